@@ -1,0 +1,84 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
+import type { BackHandler, Navigator, PageEntry } from './navigator';
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+
+interface PageInfo {
+  id: number;
+  isTop: boolean;
+}
+const PageContext = createContext<PageInfo>({ id: 0, isTop: true });
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside NavigatorHost');
+  return nav;
+}
+
+/** Whether this page is the visible one (covered pages stay mounted). */
+export const usePage = (): PageInfo => useContext(PageContext);
+
+/** Registers this page's back handler (hardware back and the toolbar arrow go through it). */
+export function useBackHandler(handler: BackHandler): void {
+  const nav = useNavigator();
+  const { id } = usePage();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    nav.setBackHandler(id, () => latest.current());
+    return () => nav.setBackHandler(id, null);
+  }, [nav, id]);
+}
+
+/**
+ * Shared elements fly between pages through the View Transitions API; without it the change is
+ * immediate and the page's own slide-in plays.
+ */
+function withViewTransition(apply: () => void): void {
+  const doc = document as Document & { startViewTransition?: (cb: () => void) => unknown };
+  if (typeof doc.startViewTransition !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches) {
+    apply();
+    return;
+  }
+  doc.startViewTransition(() => flushSync(apply));
+}
+
+export function NavigatorHost({ navigator }: { navigator: Navigator }) {
+  useEffect(() => {
+    navigator.transition = withViewTransition;
+    return () => {
+      navigator.transition = (apply) => apply();
+    };
+  }, [navigator]);
+  const pages = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.pages,
+  );
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-host">
+        {pages.map((page, index) => (
+          <PageFrame key={page.id} page={page} isTop={index === pages.length - 1} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageFrame({ page, isTop }: { page: PageEntry; isTop: boolean }) {
+  return (
+    <PageContext.Provider value={{ id: page.id, isTop }}>
+      <div
+        className={`nav-page ion-page${isTop ? ' nav-page-top' : ' nav-page-covered'}`}
+        data-route={page.name ?? ''}
+        aria-hidden={!isTop}
+        inert={!isTop}
+      >
+        {page.element}
+      </div>
+    </PageContext.Provider>
+  );
+}

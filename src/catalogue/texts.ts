@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import type { CardLanguage } from './cards';
+
+export type TextKind = 'general' | 'interpretation' | 'upright' | 'reversed';
+export const textKinds: readonly TextKind[] = ['general', 'interpretation', 'upright', 'reversed'];
+
+/** Four tables of 156 rows, indexed by card id. */
+export type CardTexts = Readonly<Record<TextKind, readonly string[]>>;
+
+// The prose is large: it loads with the first detail screen, never with a reading.
+const loaders: Record<CardLanguage, () => Promise<CardTexts>> = {
+  en: () => import('./data/texts-en.json').then((m) => m.default),
+  tr: () => import('./data/texts-tr.json').then((m) => m.default),
+};
+const loaded = new Map<CardLanguage, CardTexts>();
+
+export async function loadCardTexts(language: CardLanguage): Promise<CardTexts> {
+  const cached = loaded.get(language);
+  if (cached) return cached;
+  const texts = await loaders[language]();
+  loaded.set(language, texts);
+  return texts;
+}
+
+/** The texts of a language, or null for the moment it takes to load them. */
+export function useCardTexts(language: CardLanguage): CardTexts | null {
+  const [texts, setTexts] = useState<{ language: CardLanguage; texts: CardTexts } | null>(() => {
+    const cached = loaded.get(language);
+    return cached ? { language, texts: cached } : null;
+  });
+  useEffect(() => {
+    let live = true;
+    void loadCardTexts(language).then((t) => live && setTexts({ language, texts: t }));
+    return () => {
+      live = false;
+    };
+  }, [language]);
+  return texts?.language === language ? texts.texts : (loaded.get(language) ?? null);
+}

@@ -1,0 +1,79 @@
+import { logFailure } from '../app/debugLog';
+
+export interface AdRequest {
+  unitId: string;
+  /** Child-directed treatment and non-personalised ads, on every request. */
+  childDirected: true;
+  nonPersonalised: true;
+}
+
+/** The advertising network. Neither call waits for the network or reports a result. */
+export interface Ads {
+  showBanner(request: AdRequest): void;
+  showInterstitial(request: AdRequest): void;
+}
+
+/** AdMob through its Capacitor plugin, loaded only on a phone. */
+export function admobAds(): Ads {
+  const plugin = import('@capacitor-community/admob').then(async (m) => {
+    await m.AdMob.initialize({ tagForChildDirectedTreatment: true, tagForUnderAgeOfConsent: true });
+    return m;
+  });
+  return {
+    showBanner(request) {
+      plugin
+        .then(({ AdMob, BannerAdPosition, BannerAdSize }) =>
+          AdMob.showBanner({
+            adId: request.unitId,
+            adSize: BannerAdSize.ADAPTIVE_BANNER,
+            position: BannerAdPosition.BOTTOM_CENTER,
+            npa: request.nonPersonalised,
+          }),
+        )
+        .catch(logFailure('banner'));
+    },
+    showInterstitial(request) {
+      plugin
+        .then(async ({ AdMob }) => {
+          await AdMob.prepareInterstitial({ adId: request.unitId, npa: request.nonPersonalised });
+          await AdMob.showInterstitial();
+        })
+        .catch(logFailure('interstitial'));
+    },
+  };
+}
+
+export interface TestAdState {
+  banner: string | null;
+  interstitial: string | null;
+}
+
+type Listener = (state: TestAdState) => void;
+
+/** A visible stand-in for the web and tests: a labelled banner and a dismissible interstitial. */
+export class TestAds implements Ads {
+  state: TestAdState = { banner: null, interstitial: null };
+  private readonly listeners = new Set<Listener>();
+
+  showBanner(request: AdRequest): void {
+    this.set({ ...this.state, banner: request.unitId });
+  }
+
+  showInterstitial(request: AdRequest): void {
+    this.set({ ...this.state, interstitial: request.unitId });
+  }
+
+  dismissInterstitial(): void {
+    this.set({ ...this.state, interstitial: null });
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private set(state: TestAdState): void {
+    this.state = state;
+    this.listeners.forEach((l) => l(state));
+  }
+}

@@ -1,0 +1,43 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { useNavigator } from '../app/NavigatorHost';
+import { useT } from '../i18n/useT';
+import { gradients } from './colors';
+import { display } from './textStyles';
+
+interface AppBarProps {
+  title: ReactNode;
+  titleStyle?: CSSProperties;
+  /** Leading control; by default a back arrow when there is a page to return to. */
+  start?: ReactNode;
+  end?: ReactNode;
+  background?: string;
+  children?: ReactNode;
+}
+
+/** The app bar of the reading, picking and menu screens: the gradient, black icons, a centred title. */
+export function AppBar({ title, titleStyle, start, end, background = gradients.readingHeader, children }: AppBarProps) {
+  const nav = useNavigator();
+  const { T } = useT();
+  const canGoBack = nav.pages.length > 1;
+  return (
+    <IonHeader className="app-bar ion-no-border" style={{ background }}>
+      <IonToolbar style={{ '--background': 'transparent', '--color': 'black' } as CSSProperties}>
+        <IonButtons slot="start">
+          {start ??
+            (canGoBack && (
+              <IonButton aria-label={T('Back')} onClick={() => void nav.back()} color="dark">
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            ))}
+        </IonButtons>
+        <IonTitle className="app-bar-title" style={{ ...display(30, true), textAlign: 'center', ...titleStyle }}>
+          {title}
+        </IonTitle>
+        <IonButtons slot="end">{end}</IonButtons>
+      </IonToolbar>
+      {children}
+    </IonHeader>
+  );
+}
