@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { BackHandler, Navigator, PageEntry } from './navigator';
 
@@ -38,25 +38,30 @@ export function useBackHandler(handler: BackHandler): void {
  * immediate and the page's own slide-in plays.
  */
 function withViewTransition(apply: () => void): void {
-  const doc = document as Document & { startViewTransition?: (cb: () => void) => unknown };
-  if (typeof doc.startViewTransition !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches) {
+  type Transition = { ready: Promise<void>; finished: Promise<void>; updateCallbackDone: Promise<void> };
+  const doc = document as Document & { startViewTransition?: (cb: () => void) => Transition };
+  if (
+    typeof doc.startViewTransition !== 'function' ||
+    matchMedia('(prefers-reduced-motion: reduce)').matches
+  ) {
     apply();
     return;
   }
-  doc.startViewTransition(() => flushSync(apply));
+  const transition = doc.startViewTransition(() => flushSync(apply));
+  // A transition cut short by the next one still applies its change; the rejection means nothing.
+  const ignore = () => {};
+  transition.ready.catch(ignore);
+  transition.finished.catch(ignore);
+  transition.updateCallbackDone.catch(ignore);
 }
 
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   useEffect(() => {
-    navigator.transition = withViewTransition;
-    return () => {
-      navigator.transition = (apply) => apply();
-    };
+    navigator.setTransition(withViewTransition);
+    return () => navigator.setTransition(null);
   }, [navigator]);
-  const pages = useSyncExternalStore(
-    (cb) => navigator.subscribe(cb),
-    () => navigator.pages,
-  );
+  const [pages, setPages] = useState(navigator.pages);
+  useEffect(() => navigator.subscribe(setPages), [navigator]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-host">

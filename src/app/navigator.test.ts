@@ -58,7 +58,7 @@ describe('navigator', () => {
   it('hands back on the last page to the root action', async () => {
     const nav = new Navigator(routes);
     let left = 0;
-    nav.onBackFromRoot = () => left++;
+    nav.setBackFromRoot(() => left++);
     nav.resetTo('/MainScreen');
     await nav.back();
     expect(left).toBe(1);

@@ -30,10 +30,8 @@ export class Navigator {
   private nextId = 1;
   private readonly backHandlers = new Map<number, BackHandler>();
   private readonly listeners = new Set<Listener>();
-  /** Set by the host to animate changes; defaults to applying them at once. */
-  transition: (apply: () => void) => void = (apply) => apply();
-  /** What back does on the last page (leave the app on Android). */
-  onBackFromRoot: () => void = () => {};
+  private transition: (apply: () => void) => void = (apply) => apply();
+  private onBackFromRoot: () => void = () => {};
 
   constructor(private readonly routes: Routes) {}
 
@@ -107,6 +105,16 @@ export class Navigator {
     return true;
   }
 
+  /** How changes are applied; the host animates them. */
+  setTransition(transition: ((apply: () => void) => void) | null): void {
+    this.transition = transition ?? ((apply) => apply());
+  }
+
+  /** What back does on the last page (leave the app on Android). */
+  setBackFromRoot(action: () => void): void {
+    this.onBackFromRoot = action;
+  }
+
   setBackHandler(pageId: number, handler: BackHandler | null): void {
     if (handler) this.backHandlers.set(pageId, handler);
     else this.backHandlers.delete(pageId);
@@ -127,12 +135,12 @@ export class Navigator {
     return { id: this.nextId++, name, element: screen() };
   }
 
+  /** The stack changes at once; only showing the change may be animated. */
   private change(mutate: () => void): void {
-    this.transition(() => {
-      mutate();
-      // A new array per change: subscribers compare snapshots by identity.
-      this.stack = [...this.stack];
-      this.listeners.forEach((l) => l(this.stack));
-    });
+    mutate();
+    // A new array per change: subscribers compare snapshots by identity.
+    const snapshot = [...this.stack];
+    this.stack = snapshot;
+    this.transition(() => this.listeners.forEach((l) => l(snapshot)));
   }
 }

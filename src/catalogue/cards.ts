@@ -46,7 +46,10 @@ export function veriKaynaginiHazirla(): BuyukArcanaTarot[] {
 
 /** The records of one guide view: card numbers first..last, inclusive, ascending. */
 export function kucukArkanaDegnekveriKaynaginiHazirla(first: number, last: number): kucukArcanaDegnekTarot[] {
-  return Array.from({ length: last - first + 1 }, (_, i) => new kucukArcanaDegnekTarot(pictureFileName(first + i)));
+  return Array.from(
+    { length: last - first + 1 },
+    (_, i) => new kucukArcanaDegnekTarot(pictureFileName(first + i)),
+  );
 }
 
 /**

@@ -17,7 +17,14 @@ interface AppBarProps {
 }
 
 /** The app bar of the reading, picking and menu screens: the gradient, black icons, a centred title. */
-export function AppBar({ title, titleStyle, start, end, background = gradients.readingHeader, children }: AppBarProps) {
+export function AppBar({
+  title,
+  titleStyle,
+  start,
+  end,
+  background = gradients.readingHeader,
+  children,
+}: AppBarProps) {
   const nav = useNavigator();
   const { T } = useT();
   const canGoBack = nav.pages.length > 1;
@@ -32,7 +39,10 @@ export function AppBar({ title, titleStyle, start, end, background = gradients.r
               </IonButton>
             ))}
         </IonButtons>
-        <IonTitle className="app-bar-title" style={{ ...display(30, true), textAlign: 'center', ...titleStyle }}>
+        <IonTitle
+          className="app-bar-title"
+          style={{ ...display(30, true), textAlign: 'center', ...titleStyle }}
+        >
           {title}
         </IonTitle>
         <IonButtons slot="end">{end}</IonButtons>

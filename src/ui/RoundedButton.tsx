@@ -1,4 +1,12 @@
-export function RoundedButton({ colour, title, onPress }: { colour: string; title: string; onPress: () => void }) {
+export function RoundedButton({
+  colour,
+  title,
+  onPress,
+}: {
+  colour: string;
+  title: string;
+  onPress: () => void;
+}) {
   return (
     <div style={{ padding: '16px 0' }}>
       <button

@@ -4,6 +4,7 @@
 import { night, gold } from './palette.mjs';
 import {
   G,
+  crescentPath,
   GF,
   GL,
   SERIF,
@@ -111,7 +112,7 @@ function spandrels() {
   return (
     `<path d="M${x0},${apex}H${x1}" ${GL(1.5)}/>` +
     `<path d="M${x0},${apex}V${apex + 128}M${x1},${apex}V${apex + 128}" ${GL(1.5)}/>` +
-    `<g transform="translate(${x0 + 34} ${y})"><path d="M-14,-12A17,17 0 1 0 10,14A13,13 0 1 1 -14,-12Z" fill="url(#gold)"/></g>` +
+    `<path d="${crescentPath(x0 + 34, y, 15, 0.42, 0.86, -30)}" fill="url(#gold)"/>` +
     `<path d="${sparklePath(x1 - 34, y, 15, 0.2)}" fill="url(#gold)"/>` +
     `<circle cx="${x0 + 62}" cy="${apex + 16}" r="2" fill="url(#gold)"/>` +
     `<circle cx="${x1 - 62}" cy="${apex + 16}" r="2" fill="url(#gold)"/>` +

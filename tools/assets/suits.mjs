@@ -3,54 +3,43 @@
 import { accents, gold } from './palette.mjs';
 import { G, n, pt } from './svg.mjs';
 
-/** Gradients used by the suit symbols of one suit. */
-export function suitDefs(suit) {
-  const a = accents[suit];
-  switch (suit) {
-    case 'wands':
-      return `
+/** Gradients used by the suit symbols (all four suits share one set of ids). */
+export function suitDefs() {
+  const w = accents.wands;
+  const c = accents.cups;
+  const s = accents.swords;
+  const p = accents.pentacles;
+  return `
   <linearGradient id="wood" x1="0" y1="0" x2="1" y2="0">
-    <stop offset="0" stop-color="${a.dark}"/><stop offset="0.45" stop-color="${a.main}"/>
-    <stop offset="0.6" stop-color="${a.light}"/><stop offset="1" stop-color="${a.dark}"/>
+    <stop offset="0" stop-color="${w.dark}"/><stop offset="0.45" stop-color="${w.main}"/>
+    <stop offset="0.6" stop-color="${w.light}"/><stop offset="1" stop-color="${w.dark}"/>
   </linearGradient>
   <linearGradient id="flame" x1="0" y1="1" x2="0" y2="0">
-    <stop offset="0" stop-color="${a.main}"/><stop offset="1" stop-color="${gold.bright}"/>
+    <stop offset="0" stop-color="${w.main}"/><stop offset="1" stop-color="${gold.bright}"/>
   </linearGradient>
   <linearGradient id="leaf" x1="0" y1="0" x2="1" y2="1">
     <stop offset="0" stop-color="${gold.bright}"/><stop offset="1" stop-color="${gold.deep}"/>
-  </linearGradient>`;
-    case 'cups':
-      return `
+  </linearGradient>
   <linearGradient id="bowl" x1="0" y1="0" x2="1" y2="0">
-    <stop offset="0" stop-color="${a.dark}"/><stop offset="0.38" stop-color="${a.main}"/>
-    <stop offset="0.55" stop-color="${a.light}"/><stop offset="1" stop-color="${a.dark}"/>
+    <stop offset="0" stop-color="${c.dark}"/><stop offset="0.38" stop-color="${c.main}"/>
+    <stop offset="0.55" stop-color="${c.light}"/><stop offset="1" stop-color="${c.dark}"/>
   </linearGradient>
   <linearGradient id="water" x1="0" y1="0" x2="1" y2="0">
-    <stop offset="0" stop-color="${a.main}"/><stop offset="0.5" stop-color="${a.light}"/><stop offset="1" stop-color="${a.main}"/>
+    <stop offset="0" stop-color="${c.main}"/><stop offset="0.5" stop-color="${c.light}"/><stop offset="1" stop-color="${c.main}"/>
   </linearGradient>
   <linearGradient id="metal" x1="0" y1="0" x2="1" y2="0">
     <stop offset="0" stop-color="${gold.deep}"/><stop offset="0.45" stop-color="${gold.bright}"/><stop offset="1" stop-color="${gold.dark}"/>
-  </linearGradient>`;
-    case 'swords':
-      return `
+  </linearGradient>
   <linearGradient id="blade" x1="0" y1="0" x2="1" y2="0">
-    <stop offset="0" stop-color="${a.light}"/><stop offset="0.5" stop-color="${a.main}"/>
-    <stop offset="0.52" stop-color="${a.dark}"/><stop offset="1" stop-color="${a.main}"/>
+    <stop offset="0" stop-color="${s.light}"/><stop offset="0.5" stop-color="${s.main}"/>
+    <stop offset="0.52" stop-color="${s.dark}"/><stop offset="1" stop-color="${s.main}"/>
   </linearGradient>
-  <linearGradient id="metal" x1="0" y1="0" x2="1" y2="0">
-    <stop offset="0" stop-color="${gold.deep}"/><stop offset="0.45" stop-color="${gold.bright}"/><stop offset="1" stop-color="${gold.dark}"/>
-  </linearGradient>`;
-    case 'pentacles':
-      return `
   <radialGradient id="coin" cx="0.4" cy="0.35" r="0.7">
     <stop offset="0" stop-color="${gold.bright}"/><stop offset="0.6" stop-color="${gold.mid}"/><stop offset="1" stop-color="${gold.deep}"/>
   </radialGradient>
   <radialGradient id="coinInner" cx="0.45" cy="0.4" r="0.7">
-    <stop offset="0" stop-color="${a.main}"/><stop offset="1" stop-color="${a.dark}"/>
+    <stop offset="0" stop-color="${p.main}"/><stop offset="1" stop-color="${p.dark}"/>
   </radialGradient>`;
-    default:
-      return '';
-  }
 }
 
 function leaf(x, y, angle, size = 1) {
@@ -60,17 +49,18 @@ function leaf(x, y, angle, size = 1) {
 function wand() {
   const a = accents.wands;
   return (
-    `<path d="M0,-62C6,-53 10,-47 6,-40Q0,-36 -6,-40C-10,-47 -4,-52 0,-62Z" fill="url(#flame)" stroke="${a.main}" stroke-width="0.8"/>` +
-    `<path d="M0,-53C3,-48 4,-44 2,-41Q0,-40 -2,-41C-4,-44 -2,-47 0,-53Z" fill="${gold.bright}"/>` +
-    `<path d="M4,-22L13,-30" stroke="${a.dark}" stroke-width="3.2" stroke-linecap="round"/>` +
-    leaf(13, -30, -30) +
-    leaf(13, -30, 40, 0.8) +
-    `<path d="M-4,14L-12,6" stroke="${a.dark}" stroke-width="3.2" stroke-linecap="round"/>` +
-    `<g transform="scale(-1 1)">${leaf(12, 6, -35)}${leaf(12, 6, 35, 0.8)}</g>` +
-    `<path d="M-4.6,-40Q0,-43.5 4.6,-40L5.8,46Q0,50 -5.8,46Z" fill="url(#wood)" ${G(1.6)}/>` +
-    `<path d="M-5,-34H5M-5.6,30H5.6" stroke="url(#gold)" stroke-width="3"/>` +
-    `<ellipse cx="2" cy="-8" rx="1.6" ry="3" fill="${a.dark}" opacity="0.7"/>` +
-    `<ellipse cx="-2" cy="40" rx="1.4" ry="2.6" fill="${a.dark}" opacity="0.7"/>`
+    `<path d="M4,-24L15,-32" stroke="${a.dark}" stroke-width="3.4" stroke-linecap="round"/>` +
+    leaf(15, -32, -35, 1.15) +
+    leaf(15, -32, 30, 0.9) +
+    `<path d="M-4,12L-15,4" stroke="${a.dark}" stroke-width="3.4" stroke-linecap="round"/>` +
+    `<g transform="scale(-1 1)">${leaf(15, 4, -35, 1.15)}${leaf(15, 4, 30, 0.9)}</g>` +
+    leaf(0, -47, -70, 1.05) +
+    leaf(0, -47, -115, 0.95) +
+    leaf(1, -45, -25, 0.75) +
+    `<path d="M-6,-46Q0,-51 6.2,-46Q8,-10 7.8,47Q0,52 -7.8,47Q-6.6,-10 -6,-46Z" fill="url(#wood)" ${G(1.6)}/>` +
+    `<path d="M-6.8,-38H6.8M-7.8,34H7.8" stroke="url(#gold)" stroke-width="3.4"/>` +
+    `<path d="M7.2,-8q-4,3 0,7M-7.6,20q4,3 0,7" fill="${a.dark}" stroke="${a.dark}" stroke-width="1.2"/>` +
+    `<path d="M-2.5,-30V-14M2.5,0V18M-2,38V44" stroke="${a.light}" stroke-width="1" opacity="0.7"/>`
   );
 }
 
@@ -92,13 +82,13 @@ function cup() {
 function sword() {
   const a = accents.swords;
   return (
-    `<path d="M0,-54L6,-42V21H-6V-42Z" fill="url(#blade)" stroke="${a.dark}" stroke-width="1.1" stroke-linejoin="round"/>` +
+    `<path d="M0,-56L8,-43V21H-8V-43Z" fill="url(#blade)" stroke="${a.dark}" stroke-width="1.1" stroke-linejoin="round"/>` +
     `<path d="M0,-40V17" stroke="${a.dark}" stroke-width="0.8" opacity="0.6"/>` +
-    `<path d="M-23,20Q-29,21 -27,26Q-25,29 -21,27H21Q25,29 27,26Q29,21 23,20Z" fill="url(#metal)" stroke="${gold.dark}" stroke-width="0.9"/>` +
-    `<circle cx="0" cy="23.5" r="2.6" fill="${a.dark}" stroke="url(#gold)" stroke-width="0.8"/>` +
-    `<rect x="-3.6" y="27" width="7.2" height="15" rx="1.5" fill="${a.dark}"/>` +
-    `<path d="M-3.6,30L3.6,33M-3.6,34L3.6,37M-3.6,38L3.6,41" stroke="url(#gold)" stroke-width="1"/>` +
-    `<circle cx="0" cy="46.5" r="5" fill="url(#metal)" stroke="${gold.dark}" stroke-width="0.9"/>`
+    `<path d="M-27,19Q-34,20 -32,26Q-30,30 -25,28H25Q30,30 32,26Q34,20 27,19Z" fill="url(#metal)" stroke="${gold.dark}" stroke-width="0.9"/>` +
+    `<circle cx="0" cy="23.5" r="3" fill="${a.dark}" stroke="url(#gold)" stroke-width="0.8"/>` +
+    `<rect x="-4.4" y="27" width="8.8" height="15" rx="1.5" fill="${a.dark}"/>` +
+    `<path d="M-4.4,30L4.4,33M-4.4,34L4.4,37M-4.4,38L4.4,41" stroke="url(#gold)" stroke-width="1"/>` +
+    `<circle cx="0" cy="46.5" r="5.6" fill="url(#metal)" stroke="${gold.dark}" stroke-width="0.9"/>`
   );
 }
 
@@ -122,7 +112,7 @@ function pentacle() {
     `<circle r="37.5" fill="url(#coinInner)" stroke="${gold.dark}" stroke-width="1.2"/>` +
     `<circle r="33" fill="none" stroke="url(#gold)" stroke-width="1.2"/>` +
     `<path d="${pentagramPath(33)}" fill="none" ${G(2.6)}/>` +
-    `<path d="M-33,0" />`
+    ""
   );
 }
 
@@ -136,8 +126,8 @@ export function suitSymbol(suit, x = 0, y = 0, s = 1, rot = 0) {
 
 /** Approximate half-width and half-height of each symbol at scale 1. */
 export const SYMBOL_EXTENT = {
-  wands: [14, 56],
+  wands: [20, 56],
   cups: [27, 48],
-  swords: [27, 54],
+  swords: [32, 56],
   pentacles: [46, 46],
 };

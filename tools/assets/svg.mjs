@@ -164,3 +164,7 @@ export const GF = (fill, w = 4) => `fill="${fill}" ${G(w)}`;
 
 /** Outline only. */
 export const GL = (w = 4) => `fill="none" ${G(w)}`;
+
+/** Outline in a plain colour. */
+export const LC = (color, w = 4) =>
+  `fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;

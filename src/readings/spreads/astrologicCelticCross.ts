@@ -43,13 +43,23 @@ export const astrologicCelticCross: Spread = {
   titleKey: 'Astrologic Celtic Cross Tarot',
   introKey: 'Astrologic Celtic Cross Explanation',
   // "1 -" ends with the hyphen, so the signifier and position 1 both read as number 1.
-  signifierPanel: { prefix: '1 -', titleKey: 'Identifier Card', explanationKey: 'Identifier Card Explanation' },
+  signifierPanel: {
+    prefix: '1 -',
+    titleKey: 'Identifier Card',
+    explanationKey: 'Identifier Card Explanation',
+  },
   positions,
   layout: readingLayout(0.0018, true),
   opening: {
     head: [key('Astrologic Celtic Cross Tarot'), text('\n \n ')],
     rows: [
-      { card: 'signifier', label: 'Identifier Card', between: ' \n', frame: 'apostrophesComma', end: '\n \n ' },
+      {
+        card: 'signifier',
+        label: 'Identifier Card',
+        between: ' \n',
+        frame: 'apostrophesComma',
+        end: '\n \n ',
+      },
       ...labels.map((label, card) => ({
         card,
         label,
@@ -63,7 +73,13 @@ export const astrologicCelticCross: Spread = {
   share: {
     head: shareHead('Astrologic Celtic Cross Tarot', '\n'),
     rows: [
-      { card: 'signifier', label: 'Identifier Card', between: ' \n', frame: 'apostrophesComma', end: '\n \n' },
+      {
+        card: 'signifier',
+        label: 'Identifier Card',
+        between: ' \n',
+        frame: 'apostrophesComma',
+        end: '\n \n',
+      },
       ...labels.map((label, card) => ({
         card,
         label,

@@ -50,5 +50,9 @@ export const celticCross: Spread = {
     })),
     tail: shareTail,
   },
-  picking: { screen: 'CelticCardSelectionGif', titleKey: 'Celtic Cross Tarot', textKey: 'Celtic Cross Tarot intro' },
+  picking: {
+    screen: 'CelticCardSelectionGif',
+    titleKey: 'Celtic Cross Tarot',
+    textKey: 'Celtic Cross Tarot intro',
+  },
 };

@@ -9,4 +9,12 @@ import { threeCard } from './threeCard';
 export { astrologicCelticCross, celticCross, oneCard, pentagram, relationship, sevenCard, threeCard };
 
 /** In the main menu's order. */
-export const spreads = [oneCard, threeCard, relationship, pentagram, sevenCard, celticCross, astrologicCelticCross];
+export const spreads = [
+  oneCard,
+  threeCard,
+  relationship,
+  pentagram,
+  sevenCard,
+  celticCross,
+  astrologicCelticCross,
+];

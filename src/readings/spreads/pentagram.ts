@@ -38,5 +38,9 @@ export const pentagram: Spread = {
     })),
     tail: shareTail,
   },
-  picking: { screen: 'PentagramCardSelectionGif', titleKey: 'Pentagram Tarot', textKey: 'Pentagram Tarot intro' },
+  picking: {
+    screen: 'PentagramCardSelectionGif',
+    titleKey: 'Pentagram Tarot',
+    textKey: 'Pentagram Tarot intro',
+  },
 };

@@ -10,7 +10,11 @@ const positions = [
     titleKey: 'Seven Card Tarot Hidden Factors',
     explanationKey: 'Seven Card Tarot Hidden Factors Explanation',
   },
-  { prefix: '4 - ', titleKey: 'Cart 1 - Center Card', explanationKey: 'Seven Card Tarot Center Card Explanation' },
+  {
+    prefix: '4 - ',
+    titleKey: 'Cart 1 - Center Card',
+    explanationKey: 'Seven Card Tarot Center Card Explanation',
+  },
   { prefix: '5 - ', titleKey: 'External factors', explanationKey: 'External factors Explanation' },
   { prefix: '6 - ', titleKey: 'Advice Card', explanationKey: 'Advice Card Explanation' },
   {
@@ -48,5 +52,9 @@ export const sevenCard: Spread = {
     })),
     tail: shareTail,
   },
-  picking: { screen: 'SevenCardSelectionGif', titleKey: 'Seven Card Tarot', textKey: 'Seven Card Tarot intro' },
+  picking: {
+    screen: 'SevenCardSelectionGif',
+    titleKey: 'Seven Card Tarot',
+    textKey: 'Seven Card Tarot intro',
+  },
 };

@@ -29,5 +29,9 @@ export const threeCard: Spread = {
     ],
     tail: shareTail,
   },
-  picking: { screen: 'ThreeCardSelectionGif', titleKey: 'Three Card Tarot', textKey: 'Three Card Tarot intro' },
+  picking: {
+    screen: 'ThreeCardSelectionGif',
+    titleKey: 'Three Card Tarot',
+    textKey: 'Three Card Tarot intro',
+  },
 };

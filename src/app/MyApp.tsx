@@ -1,0 +1,49 @@
+import { IonApp } from '@ionic/react';
+import { App as CapacitorApp } from '@capacitor/app';
+import { useEffect, useState } from 'react';
+import { logFailure } from './debugLog';
+import { purchases } from '../device/purchases';
+import { isNative } from '../device/platform';
+import { AdHost } from '../menu/AdHost';
+import { AdvertService } from '../menu/advertService';
+import { ToastHost } from '../ui/ToastHost';
+import { Navigator } from './navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { initialRoute, routes } from './routes';
+
+export const appNavigator = new Navigator(routes);
+
+/** The application object: its start-up calls run once per run, then it frames every screen. */
+export function MyApp() {
+  const [navigator] = useState(() => {
+    appNavigator.resetTo(initialRoute);
+    return appNavigator;
+  });
+
+  useEffect(() => {
+    AdvertService.get().showBanner();
+    purchases.acceptPendingPurchases().catch(logFailure('pending purchases'));
+  }, []);
+
+  useEffect(() => {
+    navigator.setBackFromRoot(() => {
+      if (isNative()) void CapacitorApp.exitApp();
+    });
+    // Android's hardware back goes through the top page's back handler.
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(10, () => {
+        void navigator.back();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [navigator]);
+
+  return (
+    <IonApp>
+      <NavigatorHost navigator={navigator} />
+      <AdHost />
+      <ToastHost />
+    </IonApp>
+  );
+}

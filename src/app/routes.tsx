@@ -1,0 +1,35 @@
+import { LoginScreen, RegistrationScreen } from '../accounts/placeholders';
+import { OnboardingScreen } from '../accounts/OnboardingScreen';
+import { SplashScreen } from '../accounts/SplashScreen';
+import { WelcomeScreen } from '../accounts/WelcomeScreen';
+import { ChatLoginScreen } from '../chat/ChatLoginScreen';
+import { TarotDetay } from '../guide/TarotDetay';
+import { TarotKartListesi } from '../guide/TarotKartListesi';
+import { MainScreen } from '../menu/MainScreen';
+import { MarketScreen } from '../menu/MarketScreen';
+import { generateDetailRoute } from './detailRoute';
+import type { Routes, ScreenFactory } from './navigator';
+
+export const initialRoute = '/';
+
+/** Every named route builds a fresh screen with no arguments. */
+export const routeTable: Record<string, ScreenFactory> = {
+  '/': () => <SplashScreen />,
+  splash_screen: () => <SplashScreen />,
+  '/OnboardingScreen': () => <OnboardingScreen />,
+  '/wellcome_screen': () => <WelcomeScreen />,
+  '/login_screen': () => <LoginScreen />,
+  '/registration_screen': () => <RegistrationScreen />,
+  '/MainScreen': () => <MainScreen />,
+  '/TarotKartListesi': () => <TarotKartListesi />,
+  '/MarketingScreen': () => <MarketScreen />,
+  '/chatLogin': () => <ChatLoginScreen />,
+};
+
+export const routes: Routes = {
+  table: routeTable,
+  generate(name) {
+    const n = generateDetailRoute(name);
+    return n === null ? null : () => <TarotDetay n={n} />;
+  },
+};

@@ -1,0 +1,22 @@
+import { scriptedPick, setPickIndex } from '../readings/deck';
+import type { Navigator } from './navigator';
+
+declare global {
+  interface Window {
+    /** Card ids that the next draws deal, in order; set by the browser tests. */
+    __moonveilDraw?: number[];
+    /** The navigator, for the browser tests of the route table. */
+    __moonveilNavigator?: Navigator;
+  }
+}
+
+/** Only test builds let the browser tests fix the draw or reach the navigator. */
+export function installTestHooks(navigator: Navigator): void {
+  if (import.meta.env.VITE_TEST_HOOKS !== 'true') return;
+  window.__moonveilNavigator = navigator;
+  setPickIndex((deck) => {
+    const queue = window.__moonveilDraw;
+    if (!queue?.length) return Math.floor(Math.random() * deck.length);
+    return scriptedPick([queue.shift()!])(deck);
+  });
+}

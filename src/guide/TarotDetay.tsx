@@ -1,0 +1,151 @@
+import { IonButton, IonButtons, IonIcon, IonSpinner } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useBackHandler, useNavigator } from '../app/NavigatorHost';
+import {
+  assetUrl,
+  BuyukArcanaTarot,
+  cardLanguage,
+  cardName,
+  pictureFileName,
+  TarotKartListesiLists,
+} from '../catalogue/cards';
+import { type TextKind, useCardTexts } from '../catalogue/texts';
+import { shareText } from '../device/shareSheet';
+import { localeTag } from '../i18n/locales';
+import { currentLocale, useT } from '../i18n/useT';
+import { AdvertService } from '../menu/advertService';
+import { gradients } from '../ui/colors';
+import { useSharedTag } from '../ui/sharedElement';
+import { ShareAction } from '../ui/ShareAction';
+import { display } from '../ui/textStyles';
+import { cardShareText } from './detailTexts';
+
+const EXPANDED = 400;
+const TOOLBAR = 56;
+
+const sections: readonly [string, TextKind][] = [
+  ['The general meaning of the card', 'general'],
+  ["Card's interpretation", 'interpretation'],
+  ['Upright meaning of the card', 'upright'],
+  ['Reversed meaning of the card', 'reversed'],
+];
+
+/** Everything the catalogue holds about one card face. */
+export function TarotDetay({ n }: { n: number }) {
+  const nav = useNavigator();
+  const { T, locale } = useT();
+  const [ads] = useState(() => AdvertService.get());
+  const [collapse, setCollapse] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => ads.showBanner(), [ads]);
+  // Leaving shows an interstitial, then always lets the page close.
+  useBackHandler(() => {
+    ads.showIntersitial();
+    return true;
+  });
+
+  const card = TarotKartListesiLists.BuyukArkanaTumKartlar[n] ?? new BuyukArcanaTarot(pictureFileName(n));
+  const picture = `images/${card.kartResim}`;
+  const tag = useSharedTag(picture);
+  const language = cardLanguage(locale);
+  const texts = useCardTexts(language);
+  const name = cardName(n, language);
+  const tagOfLocale = localeTag(currentLocale());
+  const headerHeight = Math.max(TOOLBAR, EXPANDED - collapse);
+
+  const share = () => {
+    if (texts) void shareText(cardShareText(T, name, texts.general[n], tagOfLocale));
+  };
+
+  return (
+    <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+      <div
+        ref={scroller}
+        className="scroll-y detail-scroll"
+        onScroll={(e) => setCollapse(Math.min(EXPANDED - TOOLBAR, Math.max(0, e.currentTarget.scrollTop)))}
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <div style={{ height: EXPANDED }} />
+        <div
+          className="detail-body"
+          style={{ background: 'linear-gradient(to bottom right, #ffffff, #f3eefc)', padding: '8px 0 80px' }}
+        >
+          <h1 style={{ ...display(22, true), textAlign: 'center', margin: '15px' }}>{name}</h1>
+          {sections.map(([headingKey, kind]) => (
+            <section key={kind}>
+              <h2 style={{ ...display(22, true), textAlign: 'center', margin: '15px 15px 0' }}>
+                {T(headingKey).toLocaleUpperCase(tagOfLocale)}
+              </h2>
+              {texts ? (
+                <p
+                  className="detail-text"
+                  data-kind={kind}
+                  style={{ fontSize: 20, margin: 15, textAlign: 'left', lineHeight: 1.4 }}
+                >
+                  {texts[kind][n]}
+                </p>
+              ) : (
+                <div style={{ textAlign: 'center', padding: 15 }}>
+                  <IonSpinner />
+                </div>
+              )}
+            </section>
+          ))}
+          <div style={{ height: 80 }} />
+        </div>
+      </div>
+      <header
+        className="detail-header"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: headerHeight,
+          background: `${gradients.readingHeader}`,
+          boxShadow: headerHeight === TOOLBAR ? '0 2px 4px rgba(0,0,0,0.25)' : 'none',
+          pointerEvents: 'none',
+        }}
+      >
+        <img
+          src={assetUrl(picture)}
+          alt={name}
+          className="detail-picture"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+            ...tag,
+          }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: TOOLBAR,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            pointerEvents: 'auto',
+            paddingTop: 'env(safe-area-inset-top)',
+          }}
+        >
+          <IonButtons>
+            <IonButton aria-label={T('Back')} color="dark" onClick={() => void nav.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonButtons>
+            <ShareAction onShare={share} />
+          </IonButtons>
+        </div>
+      </header>
+    </div>
+  );
+}

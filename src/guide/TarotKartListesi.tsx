@@ -1,0 +1,70 @@
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { refreshAllCards } from '../catalogue/cards';
+import { useT } from '../i18n/useT';
+import { AppBar } from '../ui/AppBar';
+import { gradients } from '../ui/colors';
+import { GuideGrid, guideViews } from './guideViews';
+
+/** The card guide: five tabs of card grids, swipeable, major arcana first. */
+export function TarotKartListesi() {
+  const { T } = useT();
+  refreshAllCards();
+  const [tab, setTab] = useState(0);
+  const pages = useRef<HTMLDivElement>(null);
+
+  // Tapping a tab scrolls its page into view; swiping the pages moves the tab.
+  useEffect(() => {
+    const el = pages.current;
+    if (!el) return;
+    const target = tab * el.clientWidth;
+    if (Math.abs(el.scrollLeft - target) > 2) el.scrollTo({ left: target, behavior: 'smooth' });
+  }, [tab]);
+
+  return (
+    <>
+      <AppBar title="Moonveil">
+        <IonSegment
+          value={String(tab)}
+          scrollable
+          onIonChange={(e) => setTab(Number(e.detail.value))}
+          style={{ '--background': 'transparent' } as React.CSSProperties}
+          className="guide-tabs"
+        >
+          {guideViews.map((v, i) => (
+            <IonSegmentButton key={v.name} value={String(i)} style={{ color: 'black', minWidth: 64 }}>
+              <IonLabel style={{ color: 'black' }}>{T(v.tabKey)}</IonLabel>
+            </IonSegmentButton>
+          ))}
+        </IonSegment>
+      </AppBar>
+      <div
+        ref={pages}
+        className="guide-pages no-scrollbar"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          const page = Math.round(el.scrollLeft / el.clientWidth);
+          if (page !== tab && Math.abs(el.scrollLeft - page * el.clientWidth) < 4) setTab(page);
+        }}
+        style={{
+          flex: 1,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          background: gradients.pageBackground,
+        }}
+      >
+        {guideViews.map((v) => (
+          <div
+            key={v.name}
+            className="scroll-y guide-page"
+            style={{ flex: '0 0 100%', scrollSnapAlign: 'start', height: '100%' }}
+          >
+            <GuideGrid view={v} />
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}

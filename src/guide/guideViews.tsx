@@ -1,0 +1,79 @@
+import { IonRippleEffect } from '@ionic/react';
+import { debugLog } from '../app/debugLog';
+import { useNavigator } from '../app/NavigatorHost';
+import { detailRoute } from '../app/detailRoute';
+import { assetUrl, kucukArcanaDegnekTarot, kucukArkanaDegnekveriKaynaginiHazirla } from '../catalogue/cards';
+
+interface GuideView {
+  name: string;
+  tabKey: string;
+  first: number;
+  last: number;
+  /** The suit views log each press. */
+  logsPress: boolean;
+}
+
+/** The five tabs in order, each a consecutive range of card numbers; the first number is the tap offset. */
+export const guideViews: readonly GuideView[] = [
+  { name: 'BuyukArcanaTarotKartListesi', tabKey: 'Arcana', first: 0, last: 21, logsPress: false },
+  { name: 'KucukArcanaDegnekTarotKartListesi', tabKey: 'Wand', first: 22, last: 35, logsPress: true },
+  { name: 'KucukArcanaKupaTarotKartListesi', tabKey: 'Cups', first: 36, last: 49, logsPress: true },
+  { name: 'KucukArcanaKilicTarotKartListesi', tabKey: 'Sword', first: 50, last: 63, logsPress: true },
+  { name: 'KucukArcanaTilsimTarotKartListesi', tabKey: 'Pentacles', first: 64, last: 77, logsPress: true },
+];
+
+function tekSatirTarotWidged(
+  card: kucukArcanaDegnekTarot,
+  index: number,
+  view: GuideView,
+  open: (n: number) => void,
+) {
+  return (
+    <button
+      key={card.kartResim}
+      type="button"
+      className="guide-cell ion-activatable"
+      data-card={view.first + index}
+      onClick={() => {
+        if (view.logsPress) debugLog(`cards pressed ${card.kartResim}`);
+        open(view.first + index);
+      }}
+      style={{
+        position: 'relative',
+        aspectRatio: '1',
+        background: '#9e9e9e',
+        border: 'none',
+        borderRadius: 65,
+        boxShadow: '0 4px 7px rgba(0,0,0,0.35)',
+        overflow: 'hidden',
+        padding: 0,
+      }}
+    >
+      <img
+        src={assetUrl(`images/${card.kartResim}`)}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+      />
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** One tab's grid: two columns of square cells, 90 pixels free below the last row. */
+export function GuideGrid({ view }: { view: GuideView }) {
+  const nav = useNavigator();
+  const KucukArkanaDegnekTumKartlar = kucukArkanaDegnekveriKaynaginiHazirla(view.first, view.last);
+  return (
+    <div
+      className="guide-grid"
+      data-view={view.name}
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, padding: '12px 12px 90px' }}
+    >
+      {KucukArkanaDegnekTumKartlar.map((card, i) =>
+        tekSatirTarotWidged(card, i, view, (n) => nav.pushNamed(detailRoute(n))),
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { AppleSignInAvailable } from './accounts/appleSignInAvailable';
+import { appNavigator, MyApp } from './app/MyApp';
+import { Provide } from './app/provideByType';
+import { installTestHooks } from './app/testHooks';
+import { initLocalisation } from './i18n/i18n';
+import { registerFonts } from './ui/fonts';
+import './ui/global.css';
+
+async function start(): Promise<void> {
+  // The toolkit's binding to the platform comes first: every platform service needs it.
+  setupIonicReact({ hardwareBackButton: true, swipeBackEnabled: false });
+  registerFonts();
+  installTestHooks(appNavigator);
+  // Nothing is shown before the probe answers.
+  const appleSignInAvailable = await AppleSignInAvailable.check();
+  await initLocalisation();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Provide type={AppleSignInAvailable} value={appleSignInAvailable}>
+        <MyApp />
+      </Provide>
+    </StrictMode>,
+  );
+}
+
+void start();

@@ -1,0 +1,209 @@
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonRippleEffect } from '@ionic/react';
+import { chatbubblesOutline, logOutOutline, menu as menuIcon } from 'ionicons/icons';
+import { useEffect, useId, useRef, useState } from 'react';
+import { googleSignIn } from '../accounts/googleSignIn';
+import { debugLog, logFailure } from '../app/debugLog';
+import { useNavigator } from '../app/NavigatorHost';
+import { assetUrl } from '../catalogue/cards';
+import { accounts } from '../cloud/accounts';
+import { setLocale } from '../i18n/i18n';
+import { useT } from '../i18n/useT';
+import { AppBar } from '../ui/AppBar';
+import { gradients } from '../ui/colors';
+import { flags } from '../ui/flags';
+import { ShrinkToFit } from '../ui/ShrinkToFit';
+import { display } from '../ui/textStyles';
+import {
+  type CoinFields,
+  initialCoins,
+  loadiscoinsGivedFromFirebase,
+  loadUserCoinsFromFirebase,
+} from './coins';
+import { menuEntries } from './menuEntries';
+
+export const defaultAvatar = import.meta.env.VITE_DEFAULT_AVATAR ?? assetUrl('images/avatar.svg');
+
+interface Profile {
+  userId: string;
+  name: string;
+  email: string;
+  photo: string;
+}
+
+/** Signs out of the authentication service, then of Google; a failing step ends the sequence. */
+export async function handleSignOut(): Promise<void> {
+  try {
+    await accounts().signOut();
+    await googleSignIn().disconnect();
+    await googleSignIn().signOut();
+  } catch (error) {
+    debugLog(`sign out: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+export function MainScreen() {
+  const nav = useNavigator();
+  const { T } = useT();
+  const contentId = `main-${useId().replace(/:/g, '')}`;
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const [profile, setProfile] = useState<Profile>({ userId: '', name: '', email: '', photo: defaultAvatar });
+  const [, setCoins] = useState<CoinFields>(initialCoins);
+
+  useEffect(() => {
+    let live = true;
+    const coins = (load: (uid: string) => Promise<Partial<CoinFields>>, uid: string) =>
+      load(uid)
+        .then((c) => live && setCoins((prev) => ({ ...prev, ...c })))
+        .catch(logFailure('coins'));
+    // inputData: the drawer's profile.
+    accounts()
+      .currentUser()
+      .then((user) => {
+        if (!live || !user) return;
+        setProfile({
+          userId: user.uid,
+          name: user.displayName ?? '',
+          email: user.email ?? '',
+          photo: user.photoURL || defaultAvatar,
+        });
+        void coins(loadiscoinsGivedFromFirebase, user.uid);
+        void coins(loadUserCoinsFromFirebase, user.uid);
+      })
+      .catch(logFailure('profile'));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const logOut = () => {
+    void handleSignOut();
+    nav.replaceNamed('splash_screen');
+  };
+
+  return (
+    <>
+      <IonMenu ref={menuRef} contentId={contentId} side="start" className="main-drawer">
+        <IonContent>
+          <div
+            className="account-header"
+            style={{
+              height: 170,
+              position: 'relative',
+              background: `#ddd url("${profile.photo}") center / contain no-repeat`,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              padding: 16,
+              color: 'black',
+            }}
+          >
+            <div style={{ fontWeight: 700, fontSize: 16 }}>{profile.name}</div>
+            <div style={{ fontSize: 14 }}>{profile.email}</div>
+          </div>
+          <IonList lines="none">
+            <IonItem button onClick={logOut} detail={false}>
+              <IonIcon slot="start" icon={logOutOutline} />
+              <IonLabel>{T('Log Out')}</IonLabel>
+            </IonItem>
+            <IonItem
+              button
+              detail={false}
+              onClick={() => {
+                void menuRef.current?.close(false);
+                nav.pushNamed('/chatLogin');
+              }}
+            >
+              <IonIcon slot="start" icon={chatbubblesOutline} />
+              <IonLabel>{T('FortuneTellers')}</IonLabel>
+            </IonItem>
+            <IonItem
+              button
+              detail={false}
+              onClick={() => void setLocale({ languageCode: 'tr', countryCode: 'TR' })}
+            >
+              <img slot="start" src={flags.tr} alt="" width={32} height={24} />
+              <IonLabel>Türkçe</IonLabel>
+            </IonItem>
+            <IonItem
+              button
+              detail={false}
+              onClick={() => void setLocale({ languageCode: 'en', countryCode: 'US' })}
+            >
+              <img slot="start" src={flags.us} alt="" width={32} height={24} />
+              <IonLabel>English</IonLabel>
+            </IonItem>
+          </IonList>
+        </IonContent>
+      </IonMenu>
+      <div id={contentId} className="ion-page" style={{ display: 'flex', flexDirection: 'column' }}>
+        <AppBar
+          title={T('appName')}
+          start={
+            <button
+              type="button"
+              aria-label="menu"
+              className="drawer-button"
+              onClick={() => void menuRef.current?.open()}
+              style={{ background: 'none', border: 'none', padding: 8, display: 'flex' }}
+            >
+              <IonIcon icon={menuIcon} style={{ fontSize: 26, color: 'black' }} />
+            </button>
+          }
+        />
+        <div className="scroll-y" style={{ flex: 1, background: gradients.pageBackground }}>
+          <div
+            className="menu-grid"
+            style={{
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr',
+              rowGap: 10,
+              columnGap: 8,
+              padding: '10px 8px 90px',
+            }}
+          >
+            {menuEntries.map((entry) => (
+              <div
+                key={entry.titleKey}
+                className="menu-entry"
+                style={{
+                  aspectRatio: '0.8',
+                  background: '#e6e6e6',
+                  borderRadius: 14,
+                  boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'space-evenly',
+                  padding: 6,
+                  overflow: 'hidden',
+                }}
+              >
+                <button
+                  type="button"
+                  className="menu-picture ion-activatable"
+                  aria-label={T(entry.titleKey)}
+                  onClick={() => nav.push(entry.opens)}
+                  style={{
+                    position: 'relative',
+                    background: 'none',
+                    border: 'none',
+                    padding: 4,
+                    borderRadius: 12,
+                  }}
+                >
+                  <img src={assetUrl(entry.picture)} alt="" style={{ height: 120, display: 'block' }} />
+                  <IonRippleEffect />
+                </button>
+                <ShrinkToFit
+                  text={T(entry.titleKey)}
+                  size={Math.round(window.innerWidth / 9)}
+                  style={{ ...display(16, true), lineHeight: 1.1 }}
+                />
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,3 @@
+import { ComingSoon } from '../ui/ComingSoon';
+
+export const MarketScreen = () => <ComingSoon title="Moonveil Market" />;

@@ -1,0 +1,248 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { logFailure } from '../app/debugLog';
+import { detailRoute } from '../app/detailRoute';
+import { useNavigator } from '../app/NavigatorHost';
+import { assetUrl, cardLanguage, pictureKey } from '../catalogue/cards';
+import { ChatLoginScreen } from '../chat/ChatLoginScreen';
+import { obtainStore, StoreKeys } from '../device/keyValueStore';
+import { shareText } from '../device/shareSheet';
+import { assetSoundPlayer } from '../device/sound';
+import { useT } from '../i18n/useT';
+import { AdvertService } from '../menu/advertService';
+import { AppBar } from '../ui/AppBar';
+import { gradients } from '../ui/colors';
+import { useSharedTag } from '../ui/sharedElement';
+import { ShareAction } from '../ui/ShareAction';
+import { display } from '../ui/textStyles';
+import { useScreenSize } from '../ui/useScreenSize';
+import { draw } from './deck';
+import { readingTexts } from './reading';
+import { panelRatio, type PositionPanel, type Spread } from './spread';
+
+interface ReadingScreenProps {
+  spread: Spread;
+  /** The astrologic signifier, fixed before the draw. */
+  signifier?: number;
+}
+
+/** One finished reading: the cards are dealt once, every text follows the current language. */
+export function ReadingScreen({ spread, signifier }: ReadingScreenProps) {
+  const nav = useNavigator();
+  const { T, locale } = useT();
+  const screen = useScreenSize();
+  const [ads] = useState(() => AdvertService.get());
+  const [store] = useState(() => obtainStore());
+  const [drawn] = useState(() => draw(spread.positions.length, signifier));
+  const texts = readingTexts(spread, T, cardLanguage(locale), drawn, signifier);
+  // The save stores the opening of the latest render, whatever language it was built in.
+  const latestOpening = useRef(texts.opening);
+  useEffect(() => {
+    latestOpening.current = texts.opening;
+  }, [texts.opening]);
+
+  useEffect(() => ads.showBanner(), [ads]);
+
+  const saveTarotOpeningTotheSharedPreferences = async () => {
+    const handle = await store;
+    await handle.setString(StoreKeys.lastOpenedTarot, latestOpening.current);
+  };
+
+  const interpret = () => {
+    saveTarotOpeningTotheSharedPreferences().catch(logFailure('save tarot opening'));
+    nav.push(() => <ChatLoginScreen />);
+  };
+
+  const openCard = (id: number) => {
+    assetSoundPlayer.play('card_detail.m4a');
+    nav.pushNamed(detailRoute(id));
+  };
+
+  const { layout } = spread;
+  const panelStyle: CSSProperties = {
+    aspectRatio: String(panelRatio(layout, screen.height)),
+    borderRadius: 20,
+    overflow: 'hidden',
+    flexShrink: 0,
+  };
+
+  const cards: { id: number; panel: PositionPanel; name: string }[] = [
+    ...(spread.signifierPanel && signifier !== undefined
+      ? [{ id: signifier, panel: spread.signifierPanel, name: texts.signifierName ?? '' }]
+      : []),
+    ...drawn.map((id, k) => ({ id, panel: spread.positions[k], name: texts.names[k] })),
+  ];
+
+  return (
+    <>
+      <AppBar title={T(spread.titleKey)} end={<ShareAction onShare={() => void shareText(texts.share)} />} />
+      <div
+        className={`reading-list scroll-y${layout.scrollBar ? '' : ' no-scrollbar'}`}
+        data-spread={spread.screen}
+        style={{
+          flex: 1,
+          background: gradients.pageBackground,
+          padding: layout.edge,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+        }}
+      >
+        <div
+          className="intro-panel"
+          style={{
+            ...panelStyle,
+            background: gradients.introduction,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <div className="scroll-y" style={{ flex: 1, padding: 14, ...display(16) }}>
+            {T(spread.introKey)}
+          </div>
+          <button
+            type="button"
+            className="interpret-button"
+            onClick={interpret}
+            style={{
+              margin: '0 12px 12px',
+              minHeight: 48,
+              border: 'none',
+              borderRadius: layout.interpretButtonRadius,
+              background: gradients.interpretButton,
+              color: 'white',
+              fontSize: 20,
+              textAlign: 'center',
+              padding: '6px 12px',
+              flexShrink: 0,
+            }}
+          >
+            {T('Interpret with Professional Tarot')}
+          </button>
+        </div>
+        {cards.map((c, k) =>
+          layout.cardOnly ? (
+            <CardOnlyPanel key={k} id={c.id} name={c.name} style={panelStyle} onOpen={openCard} />
+          ) : (
+            <PositionPanelView key={k} {...c} T={T} style={panelStyle} onOpen={openCard} />
+          ),
+        )}
+        {layout.spacerAfter && <div className="spacer-cell" style={panelStyle} aria-hidden />}
+      </div>
+    </>
+  );
+}
+
+function CardPicture({
+  id,
+  width,
+  height,
+  fit,
+}: {
+  id: number;
+  width: number;
+  height: number;
+  fit: 'cover' | 'contain';
+}) {
+  const tag = useSharedTag(pictureKey(id));
+  return (
+    <img
+      className="card-picture"
+      data-card={id}
+      src={assetUrl(pictureKey(id))}
+      alt=""
+      style={{
+        width,
+        height,
+        objectFit: fit,
+        borderRadius: 8,
+        boxShadow: '0 3px 8px rgba(0,0,0,0.35)',
+        ...tag,
+      }}
+    />
+  );
+}
+
+interface PanelProps {
+  id: number;
+  name: string;
+  style: CSSProperties;
+  onOpen: (id: number) => void;
+}
+
+function PositionPanelView({
+  id,
+  name,
+  panel,
+  T,
+  style,
+  onOpen,
+}: PanelProps & { panel: PositionPanel; T: (k: string) => string }) {
+  return (
+    <button
+      type="button"
+      className="position-panel"
+      data-card={id}
+      onClick={() => onOpen(id)}
+      style={{
+        ...style,
+        background: gradients.readingPanel,
+        border: 'none',
+        padding: 10,
+        display: 'flex',
+        gap: 10,
+        textAlign: 'left',
+      }}
+    >
+      <div className="scroll-y panel-texts" style={{ flex: 1, height: '100%', minWidth: 0 }}>
+        {panel.titleKey && (
+          <div className="panel-title" style={{ ...display(16, true), marginBottom: 6 }}>
+            {panel.prefix + T(panel.titleKey)}
+          </div>
+        )}
+        {panel.explanationKey && (
+          <div style={{ ...display(16), lineHeight: 1.25 }}>{T(panel.explanationKey)}</div>
+        )}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          width: 104,
+          flexShrink: 0,
+          alignSelf: 'center',
+        }}
+      >
+        <CardPicture id={id} width={100} height={170} fit="cover" />
+        <div className="card-name" style={{ ...display(10, true), textAlign: 'center', marginTop: 4 }}>
+          {name}
+        </div>
+      </div>
+    </button>
+  );
+}
+
+function CardOnlyPanel({ id, name, style, onOpen }: PanelProps) {
+  return (
+    <button
+      type="button"
+      className="position-panel"
+      data-card={id}
+      onClick={() => onOpen(id)}
+      style={{
+        ...style,
+        background: gradients.readingPanel,
+        border: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CardPicture id={id} width={105} height={180} fit="contain" />
+      <div className="card-name" style={{ ...display(12, true), textAlign: 'center', marginTop: 6 }}>
+        {name}
+      </div>
+    </button>
+  );
+}

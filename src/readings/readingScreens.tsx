@@ -1,0 +1,22 @@
+import { ReadingScreen } from './ReadingScreen';
+import {
+  astrologicCelticCross,
+  celticCross,
+  oneCard,
+  pentagram,
+  relationship,
+  sevenCard,
+  threeCard,
+} from './spreads';
+
+export const OneCArdTarot = () => <ReadingScreen spread={oneCard} />;
+export const ThreeCardSelection = () => <ReadingScreen spread={threeCard} />;
+export const RelationShipTarotSelection = () => <ReadingScreen spread={relationship} />;
+export const PentagramCardSelection = () => <ReadingScreen spread={pentagram} />;
+export const SevenCardSelection = () => <ReadingScreen spread={sevenCard} />;
+export const CelticCardSelection = () => <ReadingScreen spread={celticCross} />;
+export const AstrologicCelticCardSelection = ({
+  centralCardIndexNumber,
+}: {
+  centralCardIndexNumber: number;
+}) => <ReadingScreen spread={astrologicCelticCross} signifier={centralCardIndexNumber} />;

@@ -1,0 +1,96 @@
+// Composes the 78 card faces and writes them, with their reversed twins, as
+// JPEG files no larger than the byte budget.
+
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import sharp from 'sharp';
+import { accents } from './palette.mjs';
+import { deck, roman, REVERSED_OFFSET } from './deck.mjs';
+import { cardSvg, fittedText, W } from './frame.mjs';
+import { suitDefs, suitSymbol } from './suits.mjs';
+import { pipBody } from './pips.mjs';
+import { courtBody } from './courts.mjs';
+import { majorBody, majorDefs } from './majors.mjs';
+import { renderPng } from './svg.mjs';
+
+export const MAX_BYTES = 80 * 1000;
+
+function numeralPlaque(text) {
+  return fittedText(text, { x: 300, y: 95, maxWidth: 130, size: 36, spacing: 2 });
+}
+
+function suitPlaque(suit, count) {
+  const s = suit === 'pentacles' ? 0.4 : 0.44;
+  if (!count) {
+    return suitSymbol(suit, 300, 82, s);
+  }
+  return (
+    suitSymbol(suit, 244, 82, s * 0.85) +
+    suitSymbol(suit, 356, 82, s * 0.85) +
+    fittedText(roman(count), { x: 300, y: 94, maxWidth: 80, size: 32, spacing: 1 })
+  );
+}
+
+/** The SVG source of one upright card. */
+export function cardSource(card) {
+  if (card.kind === 'major') {
+    return cardSvg({
+      seed: card.id,
+      accent: accents.major,
+      title: card.title,
+      plaqueContent: numeralPlaque(roman(card.number)),
+      body: majorBody(card.number),
+      defs: suitDefs() + majorDefs(),
+    });
+  }
+  const defs = suitDefs();
+  return cardSvg({
+    seed: card.id,
+    accent: accents[card.suit],
+    title: card.title,
+    plaqueContent: suitPlaque(card.suit, card.count),
+    body: card.kind === 'pip' ? pipBody(card.suit, card.count) : courtBody(card.suit, card.court),
+    defs: defs + majorDefs(),
+  });
+}
+
+/** Encodes raw pixels as the best-quality JPEG that fits the budget. */
+async function jpegWithin(image, budget) {
+  for (let q = 90; q >= 50; q -= 2) {
+    const buf = await image
+      .clone()
+      .jpeg({ quality: q, mozjpeg: true, chromaSubsampling: '4:2:0' })
+      .toBuffer();
+    if (buf.length <= budget || q === 50) return { buf, q };
+  }
+  throw new Error('unreachable');
+}
+
+/** Renders one card to an upright and a reversed JPEG buffer. */
+export async function renderCard(card) {
+  const png = renderPng(cardSource(card), W);
+  const upright = sharp(png).flatten({ background: '#000000' });
+  const rotated = sharp(png).flatten({ background: '#000000' }).rotate(180);
+  const a = await jpegWithin(upright, MAX_BYTES);
+  const b = await jpegWithin(rotated, MAX_BYTES);
+  return { upright: a, reversed: b };
+}
+
+/** Writes m0..m155.jpg into dir; returns a summary of the sizes. */
+export async function writeCards(dir, { only } = {}) {
+  await fs.mkdir(dir, { recursive: true });
+  const files = [];
+  for (const card of deck()) {
+    if (only && !only.includes(card.id)) continue;
+    const { upright, reversed } = await renderCard(card);
+    for (const [id, out] of [
+      [card.id, upright],
+      [card.id + REVERSED_OFFSET, reversed],
+    ]) {
+      const file = path.join(dir, `m${id}.jpg`);
+      await fs.writeFile(file, out.buf);
+      files.push({ file, bytes: out.buf.length, quality: out.q });
+    }
+  }
+  return files;
+}

@@ -1,0 +1,953 @@
+// The 22 major arcana pictures, drawn in card coordinates inside the window
+// (x 58..542, y 128..852; the arch springs at y 256).
+
+import { gold, night } from './palette.mjs';
+import { G, GF, GL, LC, crescentPath, n, poly, pt, sparklePath, starPath } from './svg.mjs';
+import { pentagramPath, suitSymbol } from './suits.mjs';
+import {
+  C,
+  cloud,
+  figure,
+  glow,
+  ground,
+  infinity,
+  rays,
+  rose,
+  sea,
+  sphinx,
+  star8,
+  sunRays,
+  tower,
+  tube,
+  waveLine,
+} from './emblem-kit.mjs';
+
+export { majorDefs } from './emblem-kit.mjs';
+
+const join = (...parts) => parts.flat().join('\n');
+
+function sunDisc(cx, cy, r) {
+  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#sunDisc)" ${G(2.5)}/>`;
+}
+
+/** A feathered wing rooted at (x, y) reaching `span` to one side (dir -1 or 1). */
+function wing(x, y, dir, span, lift = 1) {
+  const tipX = x + dir * span;
+  const tipY = y - 120 * lift;
+  let d = `M${pt(x, y)}C${pt(x + dir * span * 0.35, y - 110 * lift)} ${pt(x + dir * span * 0.75, y - 150 * lift)} ${pt(tipX, tipY)}`;
+  const feathers = 6;
+  for (let i = 1; i <= feathers; i++) {
+    const t = i / feathers;
+    const fx = tipX - dir * span * t;
+    const fy = tipY + (y + 20 - tipY) * Math.pow(t, 0.7);
+    const px = fx + dir * span * 0.06;
+    d += `Q${pt(px, fy + 34)} ${pt(fx, fy)}`;
+  }
+  d += 'Z';
+  let quills = '';
+  for (let i = 1; i < feathers; i++) {
+    const t = i / feathers;
+    const fx = tipX - dir * span * t;
+    const fy = tipY + (y + 20 - tipY) * Math.pow(t, 0.7);
+    quills += `M${pt(fx, fy)}Q${pt(fx + dir * span * 0.1, fy - 40 * lift)} ${pt(fx + dir * span * 0.22, fy - 70 * lift * (1 - t * 0.5))}`;
+  }
+  return `<path d="${d}" ${GF(C.violet, 2.5)}/><path d="${quills}" ${GL(1.3)} opacity="0.8"/>`;
+}
+
+// 0 — a wanderer with his bundle steps toward the cliff edge under a small sun.
+function fool() {
+  return join(
+    glow(150, 260, 95),
+    sunRays(150, 260, 46, 82, 16),
+    sunDisc(150, 260, 40),
+    `<path d="M58,650L110,596L150,626L215,556L275,628L330,592L392,648L452,600L542,660V852H58Z" fill="url(#hill)" opacity="0.85" ${G(1.5)}/>`,
+    `<path d="M196,580L215,556L236,582M312,606L330,592L348,608M436,612L452,600L468,614" ${LC(C.light, 2)}/>`,
+    `<path d="M36,870V698Q180,682 330,676L410,672L430,690L420,735L442,792L428,870Z" ${GF(C.dark, 3)}/>`,
+    `<path d="M414,694L404,734M426,706L418,760M432,790L420,840M380,700L372,722" ${GL(1.5)} opacity="0.8"/>`,
+    `<path d="M372,500L232,438" stroke="${gold.dark}" stroke-width="6" stroke-linecap="round"/><path d="M372,500L232,438" ${GL(2)}/>`,
+    `<path d="M236,436C214,410 196,440 204,458C212,474 240,470 242,452Z" ${GF(C.red, 2.5)}/>`,
+    `<path d="M226,440L236,452" ${GL(1.5)}/>`,
+    figure({
+      x: 320,
+      y: 676,
+      s: 1.1,
+      robe: C.fill,
+      l: [-40, -120, -58, -96],
+      r: [40, -150, 30, -172],
+      front: `<path d="M6,-194C18,-222 40,-226 48,-214C34,-214 22,-206 14,-190Z" fill="${C.red}" ${G(1.5)}/>` +
+        `<path d="M-26,-140Q0,-130 26,-140" ${GL(2)}/>` +
+        [-30, -10, 10, 30].map((x) => `<circle cx="${x * 0.8}" cy="${-60 + Math.abs(x) * 0.6}" r="3" fill="url(#gold)"/>`).join(''),
+    }),
+    rose(256, 568, 12, C.light),
+    // a small dog leaping at his heels
+    `<path d="M214,676C206,660 212,646 226,644L240,640L246,628L252,640C262,642 264,652 256,656L240,658C236,666 236,672 238,676H230L228,664L222,676Z" ${GF(C.light, 2)}/>`,
+    `<path d="M214,660Q200,648 204,636" ${GL(2)}/>`,
+  );
+}
+
+// I — infinity above a raised wand; the four suit tools on his table.
+function magician() {
+  const garland = [];
+  for (let i = 0; i <= 8; i++) {
+    const x = 110 + i * 47.5;
+    const y = 256 - 128 * Math.sqrt(Math.max(0, 1 - ((x - 300) / 242) ** 2)) + 34 + (i % 2) * 8;
+    garland.push([x, y]);
+  }
+  return join(
+    `<path d="M${garland.map(([x, y]) => pt(x, y)).join('L')}" ${LC(C.greenLight, 1.5)}/>`,
+    garland.map(([x, y], i) => rose(x, y, i % 2 ? 9 : 12, i % 2 ? C.light : C.rose)),
+    glow(230, 400, 80),
+    `<path d="M230,330V470" stroke="${C.light}" stroke-width="10" stroke-linecap="round"/><path d="M230,330V470" ${GL(2)}/>`,
+    `<circle cx="230" cy="326" r="7" fill="#fff"/><circle cx="230" cy="474" r="7" fill="#fff"/>`,
+    rays(230, 326, 14, 40, 8, { w: 1.5, alt: 0.5 }),
+    figure({
+      x: 300,
+      y: 800,
+      s: 1.6,
+      robe: C.red,
+      l: [-52, -196, -44, -232],
+      r: [40, -120, 40, -100],
+      front: `<path d="M-24,-140Q0,-128 24,-140" stroke="${C.light}" stroke-width="5" fill="none"/>` + `<path d="M40,-100L46,-84" ${GL(2)}/>`,
+    }),
+    infinity(300, 448, 52, 5),
+    `<path d="M100,660H500V682H100Z" ${GF(C.stone, 2.5)}/>`,
+    `<path d="M112,682H488V800H112Z" ${GF(C.dark, 2.5)}/>`,
+    `<path d="M130,700H470V782H130Z" ${GL(1.2)} opacity="0.7"/>`,
+    `<path d="${sparklePath(300, 741, 22, 0.2)}" fill="url(#gold)"/>`,
+    [[185, 741], [415, 741]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="6" fill="url(#gold)"/>`),
+    suitSymbol('pentacles', 135, 633, 0.5),
+    suitSymbol('cups', 193, 630, 0.6),
+    suitSymbol('swords', 415, 626, 0.6),
+    suitSymbol('wands', 468, 626, 0.6),
+  );
+}
+
+// II — a crescent between the dark and light pillars, before the veil.
+function highPriestess() {
+  const pom = [];
+  for (let row = 0; row < 7; row++) {
+    for (let col = 0; col < 5; col++) {
+      const x = 182 + col * 59 + (row % 2) * 29;
+      const y = 300 + row * 70;
+      if (x > 432) continue;
+      pom.push(`<circle cx="${x}" cy="${y}" r="10" ${GF(C.red, 1.5)}/><path d="M${x - 4},${y - 9}l2,-6l2,4l2,-4l2,6" ${GL(1.2)}/>`);
+      pom.push(`<path d="M${x - 22},${y + 34}q8,-10 16,0" ${GL(1)} opacity="0.6"/>`);
+    }
+  }
+  const pillar = (cx, fill, letter, ink) =>
+    `<path d="M${cx - 28},800V250H${cx + 28}V800Z" ${GF(fill, 3)}/>` +
+    `<path d="M${cx - 36},252Q${cx},196 ${cx + 36},252Z" ${GF(fill, 3)}/>` +
+    `<path d="M${cx - 20},246Q${cx},214 ${cx + 20},246" ${GL(1.5)}/>` +
+    `<path d="M${cx - 38},800H${cx + 38}V822H${cx - 38}Z" ${GF(fill, 3)}/>` +
+    `<path d="M${cx - 28},276H${cx + 28}M${cx - 28},774H${cx + 28}" ${GL(1.5)}/>` +
+    `<text x="${cx}" y="${346}" text-anchor="middle" font-family="CMU Serif" font-weight="700" font-size="40" fill="${ink}">${letter}</text>`;
+  return join(
+    sea(790),
+    `<path d="M150,258H450V792H150Z" fill="${C.violet}" ${G(2)}/>`,
+    pom,
+    `<path d="M150,258Q175,284 200,258Q225,284 250,258Q275,284 300,258Q325,284 350,258Q375,284 400,258Q425,284 450,258" ${GL(2)}/>`,
+    `<path d="M136,252H464" stroke="url(#gold)" stroke-width="6" stroke-linecap="round"/>`,
+    pillar(125, C.dark, 'B', night.parchment),
+    pillar(475, C.light, 'J', night.deep),
+    glow(300, 520, 170),
+    `<path d="${crescentPath(300, 540, 112, 0.42, 0.88, -90)}" fill="url(#moonDisc)" ${G(3)}/>`,
+    `<circle cx="300" cy="352" r="26" fill="url(#moonDisc)" ${G(2.5)}/>`,
+    `<path d="${crescentPath(246, 352, 24, 0.5, 0.85, 180)}" fill="url(#moonDisc)" ${G(2)}/>`,
+    `<path d="${crescentPath(354, 352, 24, 0.5, 0.85, 0)}" fill="url(#moonDisc)" ${G(2)}/>`,
+    `<path d="M246,700H354V742H246Z" fill="${C.light}" ${G(2)}/>`,
+    `<ellipse cx="246" cy="721" rx="9" ry="23" fill="${night.parchmentDark}" ${G(2)}/><ellipse cx="354" cy="721" rx="9" ry="23" fill="${night.parchmentDark}" ${G(2)}/>`,
+    `<text x="302" y="731" text-anchor="middle" font-family="CMU Serif" font-size="24" letter-spacing="3" fill="${night.deep}">TORA</text>`,
+  );
+}
+
+// III — the heart shield with Venus, crowned by twelve stars, among wheat.
+function empress() {
+  const stars = [];
+  for (let i = 0; i < 12; i++) {
+    const a = ((196 + (i * 148) / 11) * Math.PI) / 180;
+    stars.push(`<path d="${starPath(300 + 182 * Math.cos(a), 520 + 182 * Math.sin(a), 13, 5.5, 6)}" fill="url(#gold)"/>`);
+  }
+  const wheat = [];
+  for (let i = 0; i < 11; i++) {
+    const x = 80 + i * 44;
+    const lean = (i - 5) * 4;
+    const top = 720 + (i % 2) * 24;
+    wheat.push(`<path d="M${x},860Q${x + lean * 0.3},${top + 60} ${x + lean},${top}" ${GL(2)}/>`);
+    for (let k = 0; k < 5; k++) {
+      const yy = top + 8 + k * 11;
+      const xx = x + lean * (1 - k * 0.08);
+      wheat.push(`<ellipse cx="${n(xx - 5)}" cy="${yy}" rx="3.5" ry="7" transform="rotate(-25 ${n(xx - 5)} ${yy})" fill="url(#gold)"/>`);
+      wheat.push(`<ellipse cx="${n(xx + 5)}" cy="${yy}" rx="3.5" ry="7" transform="rotate(25 ${n(xx + 5)} ${yy})" fill="url(#gold)"/>`);
+    }
+    wheat.push(`<ellipse cx="${x + lean}" cy="${top - 2}" rx="3" ry="7" fill="url(#gold)"/>`);
+  }
+  const cypress = (x) =>
+    `<path d="M${x},500C${x + 26},560 ${x + 30},700 ${x + 20},790H${x - 20}C${x - 30},700 ${x - 26},560 ${x},500Z" ${GF(C.green, 2.5)}/>` +
+    `<path d="M${x},520V780M${x},580l-12,20M${x},620l12,20M${x},670l-14,22M${x},720l14,22" ${GL(1.2)} opacity="0.7"/>`;
+  const heart = 'M300,690C170,600 160,500 226,470C262,454 290,474 300,500C310,474 338,454 374,470C440,500 430,600 300,690Z';
+  return join(
+    `<path d="M58,760Q300,720 542,760V852H58Z" fill="url(#hill)" ${G(2)}/>`,
+    cypress(105),
+    cypress(495),
+    glow(300, 560, 170),
+    stars,
+    `<path d="${heart}" ${GF(C.violet, 4)}/>`,
+    `<path d="${heart}" transform="translate(300 575) scale(0.86) translate(-300 -575)" fill="none" stroke="${C.rose}" stroke-width="1.5"/>`,
+    `<circle cx="300" cy="548" r="32" fill="none" stroke="${night.deep}" stroke-width="14"/>`,
+    `<circle cx="300" cy="548" r="32" ${GL(8)}/>`,
+    `<path d="M300,582V640M276,612H324" ${GL(8)}/>`,
+    wheat,
+  );
+}
+
+function ramHead(cx, cy, s) {
+  return `<g transform="translate(${cx} ${cy}) scale(${s})">
+  <path d="M-6,-4C-26,-22 -44,-2 -34,14C-26,26 -12,16 -18,6C-22,0 -28,6 -26,10" ${GL(4)}/>
+  <path d="M6,-4C26,-22 44,-2 34,14C26,26 12,16 18,6C22,0 28,6 26,10" ${GL(4)}/>
+  <path d="M0,-12C10,-12 13,6 8,26Q0,34 -8,26C-13,6 -10,-12 0,-12Z" ${GF(C.light, 2)}/>
+  <circle cx="-5" cy="4" r="1.8" fill="${night.deep}"/><circle cx="5" cy="4" r="1.8" fill="${night.deep}"/>
+</g>`;
+}
+
+// IV — the stone throne with rams' heads, the ankh sceptre and the orb.
+function emperor() {
+  return join(
+    `<path d="M58,610L108,520L146,566L198,470L244,548L300,452L356,546L402,484L452,566L500,506L542,560V852H58Z" fill="#4a2240" ${G(2)}/>`,
+    `<path d="M186,492L198,470L210,494M288,474L300,452L312,474M390,506L402,484L414,506" ${GL(2)}/>`,
+    `<path d="M58,790Q300,770 542,790V852H58Z" fill="${C.dark}" ${G(2)}/>`,
+    `<path d="M176,392H424V800H176Z" ${GF(C.stone, 3)}/>`,
+    `<path d="M160,392H440L428,364H172Z" ${GF(C.stone, 3)}/>`,
+    `<path d="M196,412H404V600H196Z" ${GL(1.5)} opacity="0.8"/>`,
+    ramHead(300, 470, 1.8),
+    ramHead(186, 352, 1.1),
+    ramHead(414, 352, 1.1),
+    `<path d="M140,610H208V800H140Z" ${GF(C.stone, 3)}/><path d="M392,610H460V800H392Z" ${GF(C.stone, 3)}/>`,
+    `<path d="M208,640H392V700H208Z" ${GF(C.dark, 3)}/>`,
+    ramHead(174, 650, 0.9),
+    ramHead(426, 650, 0.9),
+    `<path d="M128,800H472V826H128Z" ${GF(C.stone, 2.5)}/>`,
+    glow(300, 540, 120, 0.8),
+    `<path d="M300,560V780M268,592H332" stroke="${night.deep}" stroke-width="16" stroke-linecap="round"/>`,
+    `<ellipse cx="300" cy="530" rx="24" ry="32" fill="none" stroke="${night.deep}" stroke-width="16"/>`,
+    `<path d="M300,562V780M268,592H332" ${GL(9)}/>`,
+    `<ellipse cx="300" cy="530" rx="24" ry="32" ${GL(9)}/>`,
+    `<circle cx="174" cy="588" r="24" fill="url(#sunDisc)" ${G(2.5)}/><path d="M150,588H198M174,564V548M166,556H182" ${GL(2.5)}/>`,
+    `<path d="M240,330L252,290L276,316L300,276L324,316L348,290L360,330Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/>`,
+    `<path d="M240,330H360V344H240Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/>`,
+    [252, 300, 348].map((x) => `<circle cx="${x}" cy="337" r="3.5" fill="${C.red}"/>`),
+  );
+}
+
+function key(angle, fill) {
+  return `<g transform="translate(300 650) rotate(${angle})">
+  <path d="M-5,-120V110" stroke="${night.deep}" stroke-width="16" stroke-linecap="round"/>
+  <path d="M-5,-120V110" stroke="${fill}" stroke-width="9" stroke-linecap="round"/>
+  <path d="M-5,-120V110" ${GL(1.2)}/>
+  <circle cx="-5" cy="-140" r="24" fill="${night.deep}" stroke="${fill}" stroke-width="9"/>
+  <circle cx="-5" cy="-140" r="9" fill="none" stroke="${fill}" stroke-width="3"/>
+  <path d="M-5,80H24V92H12V104H24V114H-5Z" fill="${fill}" ${G(1.2)}/>
+</g>`;
+}
+
+// V — the triple crown over the papal cross and the crossed keys.
+function hierophant() {
+  const tier = (y, w, h) =>
+    `<path d="M${300 - w / 2},${y}C${300 - w / 2},${y - h} ${300 + w / 2},${y - h} ${300 + w / 2},${y}Z" fill="url(#sunDisc)" stroke="${gold.dark}" stroke-width="1.5"/>` +
+    `<path d="M${300 - w / 2 - 4},${y}H${300 + w / 2 + 4}V${y + 10}H${300 - w / 2 - 4}Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.2"/>` +
+    Array.from({ length: 5 }, (_, i) => {
+      const x = 300 - w / 2 + (w * (i + 0.5)) / 5;
+      return `<path d="M${n(x - 5)},${y}Q${n(x)},${y - 16} ${n(x + 5)},${y}" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1"/><circle cx="${n(x)}" cy="${y + 5}" r="2.2" fill="${C.red}"/>`;
+    }).join('');
+  const pillar = (cx) =>
+    `<path d="M${cx - 24},800V292H${cx + 24}V800Z" ${GF(C.stone, 2.5)}/>` +
+    `<path d="M${cx - 34},292H${cx + 34}L${cx + 26},276H${cx - 26}Z" ${GF(C.stone, 2.5)}/>` +
+    `<path d="M${cx - 10},300V792M${cx + 10},300V792" ${GL(1)} opacity="0.6"/>` +
+    `<path d="M${cx - 32},800H${cx + 32}V818H${cx - 32}Z" ${GF(C.stone, 2.5)}/>`;
+  return join(
+    pillar(108),
+    pillar(492),
+    `<path d="M58,818H542V852H58Z" fill="${C.dark}" ${G(2)}/>`,
+    [0, 1, 2, 3, 4, 5].map((i) => `<path d="M${84 + i * 80},818L${124 + i * 80},852" ${GL(1)} opacity="0.5"/>`),
+    glow(300, 330, 140),
+    `<path d="M300,440V840" stroke="${night.deep}" stroke-width="16" stroke-linecap="round"/><path d="M300,440V840" ${GL(8)}/>`,
+    `<path d="M282,452H318M270,480H330M258,508H342" stroke="${night.deep}" stroke-width="15" stroke-linecap="round"/>`,
+    `<path d="M282,452H318M270,480H330M258,508H342" ${GL(7)}/>`,
+    key(-32, gold.light),
+    key(32, '#cfd6e6'),
+    tier(396, 124, 60),
+    tier(346, 104, 56),
+    tier(300, 82, 52),
+    `<circle cx="300" cy="256" r="9" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.2"/>`,
+    `<path d="M300,246V214M288,226H312" ${GL(4)}/>`,
+    `<path d="M262,406H338L330,424H270Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.2"/>`,
+  );
+}
+
+function tree(x, y, kind) {
+  const trunk = `<path d="M${x - 7},${y}L${x - 4},${y - 120}H${x + 4}L${x + 7},${y}Z" fill="#5d3f26" ${G(2)}/>`;
+  if (kind === 'flame') {
+    const flames = [];
+    for (let i = 0; i < 11; i++) {
+      const a = ((-180 + i * 18) * Math.PI) / 180;
+      const fx = x + 46 * Math.cos(a);
+      const fy = y - 126 + 46 * Math.sin(a);
+      flames.push(`<path d="M${n(fx)},${n(fy - 16)}C${n(fx + 7)},${n(fy - 6)} ${n(fx + 6)},${n(fy + 6)} ${n(fx)},${n(fy + 8)}C${n(fx - 6)},${n(fy + 6)} ${n(fx - 7)},${n(fy - 6)} ${n(fx)},${n(fy - 16)}Z" fill="url(#flameGrad)" ${G(1)}/>`);
+    }
+    return trunk + `<path d="M${x},${y - 120}L${x - 30},${y - 150}M${x},${y - 120}L${x + 30},${y - 150}M${x},${y - 130}V${y - 168}" ${GL(3)}/>` + flames.join('');
+  }
+  const apples = [
+    [-24, -150],
+    [20, -160],
+    [-6, -182],
+    [30, -128],
+    [-34, -122],
+  ]
+    .map(([dx, dy]) => `<circle cx="${x + dx}" cy="${y + dy}" r="6" fill="${C.red}" ${G(1)}/>`)
+    .join('');
+  return (
+    trunk +
+    `<circle cx="${x}" cy="${y - 150}" r="50" ${GF(C.green, 2.5)}/>` +
+    apples +
+    `<path d="M${x - 10},${y - 20}Q${x + 14},${y - 36} ${x - 8},${y - 56}Q${x - 26},${y - 74} ${x + 10},${y - 90}Q${x + 20},${y - 96} ${x + 16},${y - 104}" fill="none" stroke="${C.greenLight}" stroke-width="5" stroke-linecap="round"/>` +
+    `<circle cx="${x + 16}" cy="${y - 106}" r="4" fill="${C.greenLight}"/>`
+  );
+}
+
+// VI — two lovers beneath a winged figure and the sun.
+function lovers() {
+  return join(
+    glow(300, 270, 150),
+    rays(300, 262, 64, 118, 28, { w: 2, alt: 0.55 }),
+    sunDisc(300, 262, 58),
+    wing(296, 352, -1, 190, 0.9),
+    wing(304, 352, 1, 190, 0.9),
+    `<circle cx="300" cy="318" r="22" fill="${C.skin}" ${G(2.5)}/>`,
+    `<path d="M278,312Q280,290 300,290Q320,290 322,312Q316,300 300,300Q284,300 278,312Z" fill="${C.flame}" ${G(1.2)}/>`,
+    `<path d="M276,344Q300,336 324,344L330,380H270Z" ${GF(C.violetLight, 2)}/>`,
+    cloud(150, 450, 404, { fill: C.violetLight, h: 0.7 }),
+    `<path d="M230,800L300,600L370,800Z" fill="url(#hill)" ${G(2)}/>`,
+    `<path d="M284,646L300,600L316,646" ${LC(C.light, 2)}/>`,
+    ground(790, { swell: 6 }),
+    tree(100, 790, 'flame'),
+    tree(500, 790, 'apple'),
+    figure({ x: 180, y: 800, s: 1.2, robe: C.fill, r: [48, -150, 62, -176] }),
+    figure({ x: 420, y: 800, s: 1.2, robe: C.rose, hair: 'long', l: [-48, -150, -62, -176] }),
+    `<path d="M300,540C286,526 272,538 286,552L300,566L314,552C328,538 314,526 300,540Z" fill="${C.rose}" ${G(1.5)}/>`,
+  );
+}
+
+// VII — the charioteer under a starry canopy, two sphinxes before him.
+function chariot() {
+  const canopyStars = [170, 220, 270, 330, 380, 430].map((x, i) => `<path d="${starPath(x, 250 + (i % 2) * 10, 9, 4, 6)}" fill="url(#gold)"/>`);
+  const wheel = (cx) =>
+    `<circle cx="${cx}" cy="640" r="46" ${GF(C.dark, 3)}/><circle cx="${cx}" cy="640" r="8" fill="url(#gold)"/>` +
+    `<path d="${[0, 45, 90, 135].map((a) => {
+      const r = (a * Math.PI) / 180;
+      return `M${pt(cx - 42 * Math.cos(r), 640 - 42 * Math.sin(r))}L${pt(cx + 42 * Math.cos(r), 640 + 42 * Math.sin(r))}`;
+    }).join('')}" ${GL(2)}/>`;
+  return join(
+    `<path d="M58,700L90,680V640H120V690L170,700H430L480,690V650H510V680L542,700V852H58Z" fill="url(#hill)" opacity="0.8" ${G(1.5)}/>`,
+    ground(800, { swell: 4 }),
+    `<path d="M162,276V560M438,276V560" stroke="url(#gold)" stroke-width="8" stroke-linecap="round"/>`,
+    figure({
+      x: 300,
+      y: 660,
+      s: 1.3,
+      robe: C.stone,
+      l: [-46, -140, -52, -176],
+      r: [40, -116, 34, -100],
+      crown: `<path d="${starPath(0, -206, 11, 4.5, 8)}" fill="url(#gold)"/><path d="M-16,-190H16" ${GL(3)}/>`,
+      front:
+        `<path d="M-15,-138H15V-108H-15Z" ${GF(C.dark, 2)}/><path d="M-8,-131H8V-115H-8Z" ${GL(1.2)}/>` +
+        `<path d="${crescentPath(-30, -142, 11, 0.5, 0.85, 180)}" fill="url(#moonDisc)"/><path d="${crescentPath(30, -142, 11, 0.5, 0.85, 0)}" fill="url(#moonDisc)"/>`,
+    }),
+    `<path d="M232,372V484" stroke="${C.light}" stroke-width="7" stroke-linecap="round"/><path d="M232,372V484" ${GL(1.5)}/>`,
+    `<circle cx="232" cy="368" r="7" fill="url(#gold)"/>`,
+    `<path d="M138,236H462V276H138Z" ${GF(C.violet, 2.5)}/>`,
+    canopyStars,
+    `<path d="M138,276Q154,296 170,276Q186,296 202,276Q218,296 234,276Q250,296 266,276Q282,296 298,276Q314,296 330,276Q346,296 362,276Q378,296 394,276Q410,296 426,276Q442,296 462,276" ${GL(2)}/>`,
+    wheel(132),
+    wheel(468),
+    `<path d="M148,520H452V660Q300,690 148,660Z" ${GF(C.dark, 3)}/>`,
+    `<path d="M164,536H436V646Q300,672 164,646Z" ${GL(1.2)} opacity="0.8"/>`,
+    `<path d="M292,590C250,560 212,566 190,586C222,584 250,590 288,604Z" ${GF(C.violetLight, 1.8)}/>`,
+    `<path d="M308,590C350,560 388,566 410,586C378,584 350,590 312,604Z" ${GF(C.violetLight, 1.8)}/>`,
+    `<circle cx="300" cy="594" r="16" fill="url(#sunDisc)" ${G(2)}/>`,
+    sphinx(210, 806, 0.95, C.dark, C.fill),
+    sphinx(390, 806, 0.95, C.light, C.skin),
+  );
+}
+
+// VIII — the lion, calm beneath the sign of infinity, garlanded with flowers.
+function strength() {
+  const petals = [];
+  for (const [r0, r1, count, off, fill] of [
+    [110, 176, 20, 0, '#b8742c'],
+    [100, 150, 20, 9, '#d89a3e'],
+  ]) {
+    for (let i = 0; i < count; i++) {
+      const a = ((off + (i * 360) / count) * Math.PI) / 180;
+      const w = (9 * Math.PI) / 180;
+      const tip = [300 + r1 * Math.cos(a), 530 + r1 * Math.sin(a)];
+      const b1 = [300 + r0 * Math.cos(a - w), 530 + r0 * Math.sin(a - w)];
+      const b2 = [300 + r0 * Math.cos(a + w), 530 + r0 * Math.sin(a + w)];
+      const c1 = [300 + (r0 + r1) * 0.55 * Math.cos(a - w * 1.4), 530 + (r0 + r1) * 0.55 * Math.sin(a - w * 1.4)];
+      const c2 = [300 + (r0 + r1) * 0.55 * Math.cos(a + w * 1.4), 530 + (r0 + r1) * 0.55 * Math.sin(a + w * 1.4)];
+      petals.push(`<path d="M${pt(...b1)}Q${pt(...c1)} ${pt(...tip)}Q${pt(...c2)} ${pt(...b2)}Z" fill="${fill}" ${G(1.8)}/>`);
+    }
+  }
+  const garland = [];
+  for (let i = 0; i <= 8; i++) {
+    const t = i / 8;
+    const x = 120 + 360 * t;
+    const y = 700 + Math.sin(Math.PI * t) * 60;
+    garland.push([x, y]);
+  }
+  return join(
+    infinity(300, 250, 66, 6),
+    glow(300, 530, 210, 0.8),
+    `<circle cx="300" cy="530" r="118" fill="#c98a38" ${G(2)}/>`,
+    petals,
+    `<circle cx="246" cy="444" r="20" fill="#c98a38" ${G(2.5)}/><circle cx="354" cy="444" r="20" fill="#c98a38" ${G(2.5)}/>`,
+    `<circle cx="246" cy="446" r="9" fill="#8a5522"/><circle cx="354" cy="446" r="9" fill="#8a5522"/>`,
+    `<path d="M300,436C346,436 372,464 372,512C372,560 348,600 300,626C252,600 228,560 228,512C228,464 254,436 300,436Z" fill="#e6bb62" ${G(3)}/>`,
+    `<path d="M258,500Q270,488 286,498Q272,508 258,500ZM342,500Q330,488 314,498Q328,508 342,500Z" fill="${night.deep}" ${G(1.5)}/>`,
+    `<circle cx="272" cy="498" r="3" fill="${gold.bright}"/><circle cx="328" cy="498" r="3" fill="${gold.bright}"/>`,
+    `<path d="M254,484Q270,474 288,484M346,484Q330,474 312,484" ${GL(2)}/>`,
+    `<path d="M290,504Q296,526 288,542M310,504Q304,526 312,542" ${GL(1.5)} opacity="0.8"/>`,
+    `<path d="M284,542H316L300,562Z" fill="#6b3f1c" ${G(1.5)}/>`,
+    `<circle cx="286" cy="578" r="18" fill="#f3dca0" ${G(1.5)}/><circle cx="314" cy="578" r="18" fill="#f3dca0" ${G(1.5)}/>`,
+    `<path d="M300,562V580M282,602Q300,614 318,602" ${GL(2)}/>`,
+    [[278, 574], [272, 584], [322, 574], [328, 584], [284, 588], [316, 588]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="1.6" fill="#8a5522"/>`),
+    `<path d="M${garland.map(([x, y]) => pt(x, y)).join('L')}" ${LC(C.greenLight, 2)}/>`,
+    garland.map(([x, y], i) => rose(x, y, i % 2 ? 11 : 14, i % 2 ? C.light : C.rose)),
+  );
+}
+
+// IX — the hooded hermit on the summit, his lantern holding a star.
+function hermit() {
+  return join(
+    `<path d="M58,852V790L170,760L262,700L330,724L410,762L542,800V852Z" fill="url(#hill)" ${G(2.5)}/>`,
+    `<path d="M200,744L262,700L312,718L290,730L266,716L236,740Z" fill="${C.light}" opacity="0.9" ${G(1.5)}/>`,
+    `<path d="M110,776L170,760L150,778ZM420,766L470,780L440,784Z" fill="${C.light}" opacity="0.7"/>`,
+    `<path d="M212,420L206,708" stroke="#6b4a2a" stroke-width="9" stroke-linecap="round"/><path d="M212,420L206,708" ${GL(1.5)}/>`,
+    `<path d="M240,364C234,318 266,298 294,310C320,320 330,350 320,384L328,470L350,706H190L206,560L224,450Z" ${GF(C.stone, 3)}/>`,
+    `<path d="M246,380C250,340 274,326 296,334C314,342 320,366 314,388C300,396 270,396 246,380Z" fill="${C.dark}" ${G(1.5)}/>`,
+    `<ellipse cx="300" cy="364" rx="12" ry="18" fill="${C.skin}" ${G(1.5)}/>`,
+    `<path d="M290,372C288,398 298,428 304,434C310,420 314,396 312,374Z" fill="#dcdaf0" ${G(1.2)}/>`,
+    `<path d="M232,480Q270,500 330,470M220,580Q270,600 338,570M210,660Q270,680 346,650" ${GL(1.2)} opacity="0.6"/>`,
+    tube('M226,460Q214,480 216,488', 12, C.stone),
+    `<circle cx="216" cy="490" r="7" fill="${C.skin}" ${G(1.5)}/>`,
+    tube('M316,420Q350,450 378,432', 12, C.stone),
+    `<circle cx="380" cy="432" r="7" fill="${C.skin}" ${G(1.5)}/>`,
+    glow(382, 494, 110),
+    `<path d="M382,438V456" ${GL(2)}/>`,
+    `<path d="M366,470L382,456L398,470Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.2"/>`,
+    `<path d="M366,470H398V522H366Z" fill="${gold.bright}" opacity="0.55" ${G(2.5)}/>`,
+    `<path d="${starPath(382, 496, 14, 7, 6)}" fill="#ffffff" ${G(1)}/>`,
+    `<path d="M366,522H398L392,532H372Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.2"/>`,
+    `<path d="M374,470V522M390,470V522" ${GL(1.2)}/>`,
+  );
+}
+
+function glyph(kind, x, y) {
+  const g = {
+    mercury: `<circle cx="${x}" cy="${y}" r="6" ${GL(2.2)}/><path d="M${x},${y + 6}V${y + 16}M${x - 5},${y + 11}H${x + 5}M${x - 6},${y - 12}Q${x},${y - 4} ${x + 6},${y - 12}" ${GL(2.2)}/>`,
+    sulphur: `<path d="M${x - 8},${y + 2}L${x},${y - 12}L${x + 8},${y + 2}Z M${x},${y + 2}V${y + 16}M${x - 6},${y + 9}H${x + 6}" ${GL(2.2)}/>`,
+    salt: `<circle cx="${x}" cy="${y}" r="9" ${GL(2.2)}/><path d="M${x - 9},${y}H${x + 9}" ${GL(2.2)}/>`,
+    water: `<path d="M${x - 10},${y - 7}H${x + 10}L${x},${y + 10}Z" ${GL(2.2)}/>`,
+  };
+  return g[kind];
+}
+
+// X — the wheel with its letters, the sphinx above and the serpent beside.
+function wheel() {
+  const cx = 300;
+  const cy = 552;
+  const spokes = [];
+  for (let i = 0; i < 8; i++) {
+    const a = (i * Math.PI) / 4;
+    spokes.push(`M${pt(cx + 28 * Math.cos(a), cy + 28 * Math.sin(a))}L${pt(cx + 136 * Math.cos(a), cy + 136 * Math.sin(a))}`);
+  }
+  const inner = [];
+  for (let i = 0; i < 8; i++) {
+    const a = ((i * 45 + 22.5) * Math.PI) / 180;
+    inner.push(`<path d="${sparklePath(cx + 112 * Math.cos(a), cy + 112 * Math.sin(a), 9)}" fill="url(#gold)"/>`);
+  }
+  const letters = [
+    ['T', 0, -1],
+    ['A', 1, 0],
+    ['R', 0, 1],
+    ['O', -1, 0],
+  ].map(([c, dx, dy]) => `<text x="${cx + dx * 157}" y="${cy + dy * 157 + 11}" text-anchor="middle" font-family="CMU Serif" font-weight="700" font-size="32" fill="url(#gold)">${c}</text>`);
+  const glyphs = [
+    ['mercury', -1, -1],
+    ['sulphur', 1, -1],
+    ['water', 1, 1],
+    ['salt', -1, 1],
+  ].map(([k, dx, dy]) => glyph(k, cx + dx * 111, cy + dy * 111));
+  return join(
+    cloud(62, 196, 338, { h: 0.8 }),
+    cloud(404, 538, 338, { h: 0.8 }),
+    cloud(62, 196, 830, { h: 0.8 }),
+    cloud(404, 538, 830, { h: 0.8 }),
+    glow(cx, cy, 220, 0.6),
+    `<circle cx="${cx}" cy="${cy}" r="178" ${GF(C.violet, 4)}/>`,
+    `<circle cx="${cx}" cy="${cy}" r="136" ${GF(C.fill, 3)}/>`,
+    `<circle cx="${cx}" cy="${cy}" r="88" ${GL(2)}/>`,
+    `<path d="${spokes.join('')}" ${GL(4)}/>`,
+    inner,
+    letters,
+    glyphs,
+    sunDisc(cx, cy, 28),
+    `<circle cx="${cx}" cy="${cy}" r="10" fill="${night.deep}" ${G(1.5)}/>`,
+    sphinx(cx, cy - 176, 0.72, C.light, C.skin),
+    `<path d="M${cx + 24},${cy - 246}V${cy - 186}" stroke="#dfe8f4" stroke-width="5"/><path d="M${cx + 16},${cy - 200}H${cx + 32}" ${GL(3)}/>`,
+    `<path d="M96,380C70,420 124,450 100,490C76,530 130,560 104,600C84,632 110,660 122,690" fill="none" stroke="url(#gold)" stroke-width="12" stroke-linecap="round"/>`,
+    `<path d="M96,380C70,420 124,450 100,490C76,530 130,560 104,600C84,632 110,660 122,690" fill="none" stroke="${C.green}" stroke-width="7" stroke-linecap="round"/>`,
+    `<path d="M88,372Q96,358 108,370Q104,384 96,386Z" fill="${C.green}" ${G(2)}/>`,
+  );
+}
+
+// XI — the upright sword through an even balance.
+function justice() {
+  const pan = (x) =>
+    `<path d="M${x},352L${x - 46},492M${x},352L${x + 46},492" ${GL(1.8)}/>` +
+    `<path d="M${x - 56},492Q${x},540 ${x + 56},492Z" fill="url(#sunDisc)" ${G(2.5)}/>`;
+  return join(
+    `<path d="M128,268H472V790H128Z" fill="${C.violet}" ${G(2)}/>`,
+    [170, 220, 270, 330, 380, 430].map((x) => `<path d="M${x},272V786" stroke="${night.indigo}" stroke-width="3" opacity="0.6"/>`),
+    [100, 500].map((x) => `<path d="M${x - 26},800V270H${x + 26}V800Z" ${GF(C.stone, 2.5)}/><path d="M${x - 34},270H${x + 34}L${x + 26},252H${x - 26}Z" ${GF(C.stone, 2.5)}/><path d="M${x - 34},800H${x + 34}V818H${x - 34}Z" ${GF(C.stone, 2.5)}/>`),
+    `<path d="M58,818H542V852H58Z" ${GF(C.dark, 2)}/><path d="M150,790H450V818H150Z" ${GF(C.stone, 2)}/>`,
+    glow(300, 420, 180),
+    `<path d="M300,176L320,214V612H280V214Z" fill="url(#blade)" stroke="#56698a" stroke-width="2" stroke-linejoin="round"/>`,
+    `<path d="M300,214V600" stroke="#56698a" stroke-width="1.5" opacity="0.7"/>`,
+    `<path d="M222,612Q208,612 212,628Q218,638 230,632H370Q382,638 388,628Q392,612 378,612Z" fill="url(#sunDisc)" stroke="${gold.dark}" stroke-width="2"/>`,
+    `<path d="M290,632H310V706H290Z" fill="${C.red}" ${G(2)}/>`,
+    `<path d="M290,644L310,652M290,660L310,668M290,676L310,684M290,692L310,700" ${GL(1.5)}/>`,
+    `<circle cx="300" cy="720" r="15" fill="url(#sunDisc)" stroke="${gold.dark}" stroke-width="2"/>`,
+    `<path d="M118,352H482" stroke="${night.deep}" stroke-width="14" stroke-linecap="round"/><path d="M118,352H482" ${GL(7)}/>`,
+    `<circle cx="300" cy="352" r="13" fill="url(#sunDisc)" stroke="${gold.dark}" stroke-width="2"/>`,
+    `<path d="M300,330L308,340H292Z" fill="url(#gold)"/>`,
+    pan(130),
+    pan(470),
+  );
+}
+
+// XII — hanging by one foot from the living tau, haloed, serene.
+function hangedMan() {
+  const leaves = [
+    [136, 188, -150],
+    [150, 182, -120],
+    [464, 188, -30],
+    [450, 182, -60],
+    [220, 184, -100],
+    [380, 184, -80],
+  ].map(([x, y, a]) => `<path transform="translate(${x} ${y}) rotate(${a})" d="M0,0Q8,-7 20,0Q8,7 0,0Z" fill="${C.greenLight}" ${G(1)}/>`);
+  return join(
+    ground(800, { swell: 6 }),
+    `<path d="M286,214H314V860H286Z" fill="#5d3f26" ${G(2.5)}/>`,
+    `<path d="M124,188H476V214H124Z" fill="#5d3f26" ${G(2.5)}/>`,
+    `<path d="M150,201H250M350,201H450M300,300V400M300,640V780" ${GL(1)} opacity="0.6"/>`,
+    leaves,
+    glow(300, 594, 120),
+    rays(300, 594, 36, 78, 28, { w: 1.8, alt: 0.6 }),
+    tube('M262,548L232,486L286,440', 14, C.water),
+    tube('M338,548L368,486L314,440', 14, C.water),
+    tube('M300,420L358,372L312,330', 18, C.red),
+    `<path d="M300,214V238" ${GL(3)}/><path d="M292,226H308M292,232H308" ${GL(2)}/>`,
+    tube('M300,420V244', 20, C.red),
+    `<path d="M288,240H312L306,230H294Z" fill="${C.dark}" ${G(1.5)}/>`,
+    `<path d="M270,416H330L348,560Q300,574 252,560Z" ${GF(C.water, 3)}/>`,
+    `<path d="M272,432H328" ${GL(3)}/>`,
+    `<path d="M284,444L276,552M316,444L324,552" ${GL(1)} opacity="0.6"/>`,
+    `<circle cx="300" cy="594" r="24" fill="${C.skin}" ${G(2.5)}/>`,
+    `<path d="M278,604Q284,632 300,640Q316,632 322,604Q312,614 300,614Q288,614 278,604Z" fill="${gold.deep}" ${G(1.2)}/>`,
+    `<path d="M290,584q4,-3 8,0M302,584q4,-3 8,0" ${GL(1.5)}/>`,
+  );
+}
+
+function skull(cx, cy, s) {
+  return `<g transform="translate(${cx} ${cy}) scale(${s})">
+  <path d="M-30,0C-32,-44 32,-44 30,0C30,14 22,20 18,22V36H-18V22C-22,20 -30,14 -30,0Z" fill="${C.light}" ${G(2.5)}/>
+  <ellipse cx="-12" cy="2" rx="8" ry="9" fill="${night.deep}"/><ellipse cx="12" cy="2" rx="8" ry="9" fill="${night.deep}"/>
+  <path d="M0,12L-5,20H5Z" fill="${night.deep}"/>
+  <path d="M-12,28V36M-4,28V36M4,28V36M12,28V36" stroke="${night.deep}" stroke-width="1.8"/>
+</g>`;
+}
+
+// XIII — the black banner with the white rose; the sun rising between towers.
+function death() {
+  return join(
+    glow(446, 726, 120),
+    rays(446, 726, 44, 96, 18, { w: 2, alt: 0.6 }),
+    sunDisc(446, 726, 38),
+    tower(392, 738, 38, 140, { windows: 2 }),
+    tower(500, 738, 38, 140, { windows: 2 }),
+    `<path d="M58,738Q300,724 542,738V852H58Z" fill="url(#hill)" ${G(2.5)}/>`,
+    `<path d="M58,790Q200,770 330,800Q440,826 542,800V852H58Z" fill="url(#sea)" ${G(2)}/>`,
+    `<path d="M150,196V840" stroke="${night.deep}" stroke-width="12" stroke-linecap="round"/><path d="M150,196V840" ${GL(6)}/>`,
+    `<path d="M150,166L160,196H140Z" fill="url(#gold)" ${G(1.5)}/>`,
+    `<path d="M156,214Q276,190 404,226Q388,336 410,446Q276,414 156,432Z" fill="#0a0816" ${G(3)}/>`,
+    `<path d="M172,230Q276,210 388,240Q374,336 392,430Q276,404 172,418Z" ${GL(1.2)} opacity="0.7"/>`,
+    rose(282, 326, 70, C.light),
+    `<path d="M282,326m-10,0a10,10 0 1 0 20,0a10,10 0 1 0 -20,0" fill="none" stroke="${gold.dark}" stroke-width="1.5"/>`,
+    skull(240, 700, 1.5),
+    `<path d="M180,770Q220,752 262,770M300,772Q330,760 360,774" ${GL(1.5)} opacity="0.7"/>`,
+  );
+}
+
+// XIV — the angel pours water between two cups, one foot in the pool.
+function temperance() {
+  return join(
+    `<path d="M58,720L130,660L190,700L250,650L300,700L350,650L410,700L470,660L542,720V852H58Z" fill="url(#hill)" opacity="0.8" ${G(1.5)}/>`,
+    glow(300, 640, 60),
+    rays(300, 650, 18, 40, 12, { w: 1.5 }),
+    `<path d="M280,660Q290,640 300,630Q310,640 320,660Z" fill="url(#gold)"/>`,
+    sea(772),
+    wing(290, 500, -1, 215, 1.4),
+    wing(310, 500, 1, 215, 1.4),
+    figure({
+      x: 300,
+      y: 786,
+      s: 1.55,
+      robe: '#cfc6ea',
+      halo: true,
+      hair: 'long',
+      l: [-52, -150, -58, -176],
+      r: [50, -112, 56, -98],
+      front: `<path d="M-11,-138H11V-116H-11Z" fill="${C.dark}" ${G(1.5)}/><path d="M0,-135L8,-119H-8Z" ${GL(1.2)}/>`,
+    }),
+    suitSymbol('cups', 200, 498, 0.6, -38),
+    suitSymbol('cups', 392, 648, 0.6, 12),
+    `<path d="M222,468Q320,470 386,616" fill="none" stroke="${C.waterLight}" stroke-width="6" stroke-linecap="round" opacity="0.9"/>`,
+    `<path d="M222,468Q320,470 386,616" fill="none" stroke="#ffffff" stroke-width="1.5" stroke-dasharray="4 8" opacity="0.9"/>`,
+    [[450, 770], [490, 780], [120, 778]].map(([x, y]) => `<path d="M${x},${y}V${y - 40}" ${LC(C.greenLight, 2)}/><path d="M${x},${y - 40}q-12,-6 -6,-18q6,4 6,18q0,-14 6,-18q6,12 -6,18Z" fill="#8d7ae0" ${G(1)}/>`),
+  );
+}
+
+// XV — the horned one above the inverted star, two small figures chained.
+function devil() {
+  const wingPath = (dir) => {
+    const x = (v) => 300 + dir * v;
+    return `<path d="M${x(12)},420L${x(80)},330L${x(210)},290Q${x(196)},352 ${x(176)},384Q${x(160)},366 ${x(140)},396Q${x(120)},380 ${x(104)},420Q${x(84)},404 ${x(60)},450Z" ${GF('#1b1030', 2.5)}/><path d="M${x(80)},330L${x(176)},384M${x(80)},330L${x(140)},396M${x(80)},330L${x(104)},420" ${GL(1.2)}/>`;
+  };
+  const chain = (x1) => `<path d="M300,604Q${(300 + x1) / 2},700 ${x1},656" fill="none" stroke="url(#gold)" stroke-width="4" stroke-dasharray="7 4"/>`;
+  const small = (x, robe) =>
+    figure({
+      x,
+      y: 812,
+      s: 0.95,
+      robe,
+      hair: robe === C.rose ? 'long' : 'short',
+      crown: `<path d="M-10,-190L-14,-206L-4,-194M10,-190L14,-206L4,-194" ${GF(C.light, 1.5)}/>`,
+      behind: `<path d="M30,-30Q60,-20 56,-60" ${GL(3)}/>`,
+    });
+  return join(
+    `<rect x="58" y="128" width="484" height="724" fill="#050310" opacity="0.35"/>`,
+    `<path d="M58,812Q300,800 542,812V852H58Z" fill="${C.dark}" ${G(2)}/>`,
+    wingPath(-1),
+    wingPath(1),
+    `<path d="M258,440Q300,430 342,440L362,562H238Z" ${GF('#1b1030', 2.5)}/>`,
+    `<path d="M268,352C250,330 234,300 228,262C246,292 262,314 282,338Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.2"/>`,
+    `<path d="M332,352C350,330 366,300 372,262C354,292 338,314 318,338Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.2"/>`,
+    `<path d="M264,350L240,360L262,370ZM336,350L360,360L338,370Z" fill="#1b1030" ${G(1.5)}/>`,
+    `<path d="M262,346Q300,332 338,346Q338,404 300,446Q262,404 262,346Z" ${GF('#2a1838', 3)}/>`,
+    `<path d="M276,378Q284,370 294,378Q284,384 276,378ZM324,378Q316,370 306,378Q316,384 324,378Z" fill="${C.flame}"/>`,
+    `<path d="M292,412Q300,418 308,412M290,436Q300,460 310,436" ${GL(1.5)}/>`,
+    glow(300, 240, 70, 0.7),
+    `<circle cx="300" cy="240" r="46" ${GL(2)}/>`,
+    `<path d="${pentagramPath(44, 300, 240, 90)}" ${GL(3)}/>`,
+    `<path d="M226,562H374V640H226Z" ${GF(C.stone, 2.5)}/>`,
+    `<circle cx="300" cy="600" r="10" ${GL(3)}/>`,
+    chain(180),
+    chain(420),
+    small(180, C.fill),
+    small(420, C.rose),
+  );
+}
+
+function yod(x, y, s = 1, fill = 'url(#flameGrad)') {
+  return `<path transform="translate(${n(x)} ${n(y)}) scale(${s})" d="M0,-12C5,-4 7,2 4,7Q0,10 -4,7C-7,2 -5,-4 0,-12Z" fill="${fill}" ${G(0.8)}/>`;
+}
+
+// XVI — lightning strikes the tower; the crown falls; flames at the windows.
+function towerCard() {
+  const bricks = [];
+  for (let y = 420; y < 740; y += 26) {
+    const t = (y - 384) / (750 - 384);
+    const xl = 232 - 17 * t;
+    const xr = 368 + 17 * t;
+    bricks.push(`M${n(xl)},${y}H${n(xr)}`);
+    for (let x = xl + ((y / 26) % 2) * 20 + 20; x < xr - 6; x += 40) bricks.push(`M${n(x)},${y}V${y + 26}`);
+  }
+  const fl = (x, y, s) =>
+    `<path transform="translate(${x} ${y}) scale(${s})" d="M0,-40C14,-24 20,-8 12,6Q0,14 -12,6C-20,-8 -8,-18 -4,-30C-2,-20 4,-18 0,-40Z" fill="url(#flameGrad)" ${G(1.2)}/>`;
+  return join(
+    cloud(58, 250, 270, { fill: '#241a45', h: 0.8 }),
+    cloud(330, 542, 246, { fill: '#241a45', h: 0.8 }),
+    `<path d="M150,860L170,780L204,752H396L430,790L452,860Z" ${GF(C.dark, 3)}/>`,
+    `<path d="M215,752L232,384H368L385,752Z" ${GF(C.stone, 3)}/>`,
+    `<path d="${bricks.join('')}" stroke="url(#gold)" stroke-width="1" opacity="0.45"/>`,
+    `<path d="M224,384V356H248V370H272V356H296V370H320V356H344V370H368V356H376V384Z" ${GF(C.stone, 2.5)}/>`,
+    [[300, 470], [258, 590], [342, 590]].map(([x, y]) => `<path d="M${x - 13},${y + 30}V${y}A13,13 0 0 1 ${x + 13},${y}V${y + 30}Z" fill="${C.flame}" ${G(2)}/>` + fl(x, y + 4, 0.6)),
+    `<path d="M284,752V716A16,16 0 0 1 316,716V752Z" fill="${C.dark}" ${G(2)}/>`,
+    fl(250, 366, 1),
+    fl(300, 350, 1.3),
+    fl(350, 366, 1),
+    glow(430, 240, 140),
+    `<path d="M505,140L432,236L462,240L380,314L404,318L326,370L372,300L346,296L410,232L382,228L448,140Z" fill="${gold.bright}" ${G(2)}/>`,
+    `<g transform="translate(398 318) rotate(32)"><path d="M-30,12L-34,-16L-16,0L0,-22L16,0L34,-16L30,12Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/><path d="M-30,12H30V22H-30Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/><circle cx="0" cy="17" r="3" fill="${C.red}"/></g>`,
+    figure({ x: 120, y: 400, s: 0.62, rot: 200, robe: C.red, l: [-50, -150, -60, -190], r: [50, -150, 60, -190] }),
+    figure({ x: 480, y: 500, s: 0.62, rot: 150, robe: C.water, l: [-50, -150, -60, -190], r: [50, -150, 60, -190] }),
+    [[110, 520], [160, 620], [96, 680], [450, 620], [500, 700], [420, 460], [180, 460], [470, 400], [130, 300]].map(([x, y], i) => yod(x, y, 1 + (i % 3) * 0.2)),
+  );
+}
+
+function jug(x, y, rot) {
+  return `<g transform="translate(${x} ${y}) rotate(${rot})"><path d="M-10,-18H10L8,-12C18,-6 18,14 8,20H-8C-18,14 -18,-6 -8,-12Z" fill="url(#sunDisc)" stroke="${gold.dark}" stroke-width="1.5"/><path d="M-12,-18H12" ${GL(3)}/></g>`;
+}
+
+// XVII — the great star and seven small ones; water poured on land and pool.
+function star() {
+  const small = [
+    [128, 232],
+    [472, 232],
+    [96, 350],
+    [504, 350],
+    [136, 462],
+    [464, 462],
+    [300, 168],
+  ].map(([x, y]) => star8(x, y, 16, '#ffffff', 0.36) + `<circle cx="${x}" cy="${y}" r="20" fill="url(#glowGold)"/>`);
+  return join(
+    glow(300, 320, 200),
+    `<path d="${starPath(300, 320, 112, 34, 8)}" fill="url(#sunDisc)" ${G(2.5)}/>`,
+    `<path d="${starPath(300, 320, 64, 26, 8, -67.5)}" fill="#ffffff" opacity="0.85"/>`,
+    small,
+    `<path d="M58,700Q190,684 270,720L300,860H58Z" fill="url(#hill)" ${G(2.5)}/>`,
+    `<path d="M264,726Q400,700 542,712V852H290Z" fill="url(#sea)" ${G(2.5)}/>`,
+    `<path d="${waveLine(300, 542, 748, 4, 36)}${waveLine(320, 542, 772, 4, 36)}${waveLine(300, 542, 798, 4, 36)}" fill="none" stroke="${C.waterLight}" stroke-width="1.5" opacity="0.7"/>`,
+    `<path d="M100,700V620" stroke="#5d3f26" stroke-width="6"/><circle cx="100" cy="600" r="32" ${GF(C.green, 2)}/>`,
+    `<path d="M96,568q10,-18 24,-12q-8,2 -10,10l-8,4Z" fill="${C.light}" ${G(1)}/>`,
+    figure({ x: 300, y: 740, s: 1.05, robe: C.mist, hair: 'long', l: [-50, -110, -66, -86], r: [50, -110, 66, -86] }),
+    jug(228, 656, -60),
+    jug(372, 656, 60),
+    `<path d="M214,668Q196,700 200,760M214,668Q206,700 226,750M214,668Q180,690 170,730" fill="none" stroke="${C.waterLight}" stroke-width="3" stroke-linecap="round"/>`,
+    `<path d="M386,668Q404,700 400,760" fill="none" stroke="${C.waterLight}" stroke-width="4" stroke-linecap="round"/>`,
+  );
+}
+
+function canine(x, y, dir, fill) {
+  return `<g transform="translate(${x} ${y}) scale(${dir} 1) scale(1.05)">
+  <path d="M-30,0C-36,-30 -26,-54 -8,-62L-4,-80L-10,-98L4,-86L24,-104L28,-94L14,-76C16,-56 18,-30 20,-18L22,0H12L10,-16L0,-10L-2,0Z" ${GF(fill, 2.2)}/>
+  <path d="M-30,-6Q-50,-10 -46,-30" ${GL(3)}/>
+  <circle cx="10" cy="-84" r="1.8" fill="${fill === C.dark ? gold.light : night.deep}"/>
+</g>`;
+}
+
+// XVIII — the moon over two towers; dog and wolf howl; a crayfish climbs out.
+function moon() {
+  const drops = [];
+  for (let i = 0; i < 9; i++) {
+    const x = 170 + i * 32.5;
+    const y = 400 + ((i * 37) % 5) * 12 + (i % 2) * 14;
+    drops.push(yod(x, y, 0.9, gold.light));
+  }
+  return join(
+    glow(300, 282, 180),
+    rays(300, 282, 88, 138, 32, { w: 2, alt: 0.55 }),
+    `<circle cx="300" cy="282" r="80" fill="url(#moonDisc)" ${G(3)}/>`,
+    `<path d="${crescentPath(300, 282, 80, 0.42, 0.9, 0)}" fill="url(#gold)" opacity="0.75"/>`,
+    `<path d="M286,258q8,-6 16,0M296,300q10,6 20,0M300,264q-6,16 4,22" ${LC(gold.dark, 2)}/>`,
+    drops,
+    `<path d="M58,660L140,600L200,640L260,590L340,592L400,640L460,600L542,660V852H58Z" fill="url(#hill)" opacity="0.8" ${G(1.5)}/>`,
+    tower(98, 712, 54, 230, { windows: 2 }),
+    tower(502, 712, 54, 230, { windows: 2 }),
+    ground(700, { swell: 6 }),
+    `<path d="M292,852C250,800 340,780 304,740C278,712 316,690 300,660" fill="none" stroke="${night.parchmentDark}" stroke-width="16" stroke-linecap="round" opacity="0.55"/>`,
+    `<path d="M292,852C250,800 340,780 304,740C278,712 316,690 300,660" fill="none" ${G(1.5)} stroke-dasharray="6 6"/>`,
+    canine(196, 724, 1, C.mist),
+    canine(404, 724, -1, C.dark),
+    `<path d="M120,860Q150,780 300,780Q450,780 480,860Z" fill="url(#sea)" ${G(2.5)}/>`,
+    `<path d="${waveLine(160, 440, 808, 3, 32)}${waveLine(150, 460, 832, 3, 32)}" fill="none" stroke="${C.waterLight}" stroke-width="1.4" opacity="0.7"/>`,
+    `<g transform="translate(300 812)">
+      <ellipse cx="0" cy="0" rx="13" ry="20" fill="${C.red}" ${G(2)}/>
+      <path d="M-12,-4H12M-12,6H12" ${GL(1)}/>
+      <path d="M-8,-16Q-26,-28 -24,-44M8,-16Q26,-28 24,-44" ${GL(3)}/>
+      <path d="M-24,-44C-36,-50 -34,-64 -24,-62L-20,-52Q-18,-60 -14,-58C-12,-48 -18,-42 -24,-44ZM24,-44C36,-50 34,-64 24,-62L20,-52Q18,-60 14,-58C12,-48 18,-42 24,-44Z" fill="${C.red}" ${G(1.5)}/>
+      <path d="M-4,-20L-10,-34M4,-20L10,-34" ${GL(1)}/>
+    </g>`,
+  );
+}
+
+function sunflower(x, y) {
+  const petals = [];
+  for (let i = 0; i < 14; i++) {
+    const a = (i * 360) / 14;
+    petals.push(`<ellipse cx="${x}" cy="${y - 22}" rx="6" ry="13" transform="rotate(${n(a)} ${x} ${y})" fill="${gold.light}" stroke="${gold.dark}" stroke-width="1"/>`);
+  }
+  return (
+    `<path d="M${x},${y}Q${x - 6},${y + 50} ${x},${y + 90}" ${LC(C.greenLight, 3)}/>` +
+    `<path d="M${x},${y + 44}q-18,-10 -22,4q14,6 22,-4Z" fill="${C.green}" ${G(1)}/>` +
+    petals.join('') +
+    `<circle cx="${x}" cy="${y}" r="13" fill="#6b4325" ${G(1.5)}/>`
+  );
+}
+
+// XIX — the radiant sun with a face above a garden wall of sunflowers.
+function sun() {
+  const bricks = [];
+  for (let row = 0; row < 4; row++) {
+    const y = 680 + row * 24;
+    bricks.push(`M58,${y}H542`);
+    for (let x = 58 + (row % 2) * 24; x < 542; x += 48) bricks.push(`M${x},${y}V${y + 24}`);
+  }
+  return join(
+    glow(300, 340, 260),
+    sunRays(300, 340, 112, 212, 24),
+    `<circle cx="300" cy="340" r="104" fill="url(#sunDisc)" ${G(3)}/>`,
+    `<path d="M256,326q12,-12 24,0M320,326q12,-12 24,0" fill="none" stroke="${gold.dark}" stroke-width="3" stroke-linecap="round"/>`,
+    `<path d="M300,332q-6,24 2,30M268,380q32,26 64,0" fill="none" stroke="${gold.dark}" stroke-width="3" stroke-linecap="round"/>`,
+    `<circle cx="252" cy="364" r="10" fill="${C.rose}" opacity="0.35"/><circle cx="348" cy="364" r="10" fill="${C.rose}" opacity="0.35"/>`,
+    [130, 220, 380, 470].map((x, i) => sunflower(x, 610 + (i % 2) * 16)),
+    `<path d="M58,668H542V776H58Z" ${GF(C.stone, 2.5)}/>`,
+    `<path d="${bricks.join('')}" stroke="url(#gold)" stroke-width="1" opacity="0.5"/>`,
+    `<path d="M58,660H542V672H58Z" ${GF(C.stone, 2)}/>`,
+    ground(790, { swell: 6, fill: C.green }),
+  );
+}
+
+// XX — the angel's trumpet and banner over figures rising from their coffins.
+function judgement() {
+  const coffin = (x, y) => `<path d="M${x - 50},${y}H${x + 50}L${x + 42},${y + 30}H${x - 42}Z" ${GF(C.dark, 2.5)}/>`;
+  const riser = (x, y, robe) => figure({ x, y: y + 16, s: 0.72, robe, l: [-40, -180, -50, -214], r: [40, -180, 50, -214] });
+  // Trumpet from the angel's lips down to the left.
+  const a = [292, 286];
+  const b = [168, 454];
+  const ux = (b[0] - a[0]) / Math.hypot(b[0] - a[0], b[1] - a[1]);
+  const uy = (b[1] - a[1]) / Math.hypot(b[0] - a[0], b[1] - a[1]);
+  const px = -uy;
+  const py = ux;
+  const trumpet = poly([
+    [a[0] + px * 3, a[1] + py * 3],
+    [b[0] + px * 8, b[1] + py * 8],
+    [b[0] + px * 26 + ux * 12, b[1] + py * 26 + uy * 12],
+    [b[0] - px * 26 + ux * 12, b[1] - py * 26 + uy * 12],
+    [b[0] - px * 8, b[1] - py * 8],
+    [a[0] - px * 3, a[1] - py * 3],
+  ]);
+  const f1 = [a[0] + (b[0] - a[0]) * 0.3, a[1] + (b[1] - a[1]) * 0.3];
+  const f2 = [a[0] + (b[0] - a[0]) * 0.62, a[1] + (b[1] - a[1]) * 0.62];
+  const flag = poly([f1, f2, [f2[0] + 30, f2[1] + 66], [f1[0] + 44, f1[1] + 56]]);
+  const fc = [(f1[0] + f2[0]) / 2 + 20, (f1[1] + f2[1]) / 2 + 32];
+  return join(
+    `<path d="M58,700L100,620L130,660L170,600L214,700ZM386,700L430,610L470,650L504,596L542,640V700Z" fill="${C.mist}" opacity="0.55" ${G(1.5)}/>`,
+    sea(700),
+    glow(300, 250, 150),
+    rays(300, 250, 40, 110, 24, { w: 1.5, alt: 0.5, opacity: 0.6 }),
+    wing(290, 320, -1, 200, 0.9),
+    wing(310, 320, 1, 200, 0.9),
+    `<circle cx="300" cy="250" r="30" fill="url(#glowGold)"/><circle cx="300" cy="260" r="22" fill="${C.skin}" ${G(2.5)}/>`,
+    `<path d="M276,256Q276,230 300,230Q324,230 324,256Q314,242 300,242Q286,242 276,256Z" fill="${gold.light}" ${G(1.2)}/>`,
+    cloud(62, 320, 390, { fill: C.violetLight, h: 0.9 }),
+    cloud(280, 538, 380, { fill: C.violetLight, h: 0.9 }),
+    `<path d="${flag}" fill="${C.light}" ${G(2)}/>`,
+    `<path d="M${pt(fc[0] - 14, fc[1] + 2)}L${pt(fc[0] + 14, fc[1] - 2)}M${pt(fc[0] + 1, fc[1] - 16)}L${pt(fc[0] - 1, fc[1] + 16)}" stroke="${C.red}" stroke-width="6"/>`,
+    `<path d="${trumpet}" fill="url(#sunDisc)" stroke="${gold.dark}" stroke-width="1.5"/>`,
+    [0, 1, 2, 3, 4].map((i) => {
+      const t = i / 4;
+      return `<path d="M${pt(b[0] + ux * 12 + px * 26 * (1 - t * 2), b[1] + uy * 12 + py * 26 * (1 - t * 2))}l${n(-ux * 10)},${n(-uy * 10)}" stroke="#fff" stroke-width="1.5" opacity="0.7"/>`;
+    }),
+    riser(170, 770, C.mist),
+    coffin(170, 770),
+    riser(300, 750, C.light),
+    coffin(300, 750),
+    riser(430, 770, C.mist),
+    coffin(430, 770),
+  );
+}
+
+function elementMark(x, y, kind) {
+  const up = kind === 'fire' || kind === 'air';
+  const tri = up ? `M${x - 14},${y + 10}L${x},${y - 14}L${x + 14},${y + 10}Z` : `M${x - 14},${y - 10}L${x},${y + 14}L${x + 14},${y - 10}Z`;
+  const bar = kind === 'air' ? `M${x - 10},${y + 2}H${x + 10}` : kind === 'earth' ? `M${x - 10},${y - 2}H${x + 10}` : '';
+  return `<circle cx="${x}" cy="${y}" r="30" ${GF(C.dark, 2.5)}/><circle cx="${x}" cy="${y}" r="24" ${GL(1)}/><path d="${tri}${bar}" ${GL(2.5)}/>`;
+}
+
+// XXI — a dancer within the laurel wreath, the four elements at the corners.
+function world() {
+  const cx = 300;
+  const cy = 506;
+  const rx = 150;
+  const ry = 246;
+  const leaves = [];
+  for (let i = 0; i < 52; i++) {
+    const t = (i / 52) * Math.PI * 2;
+    const nearTie = Math.abs(Math.sin(t)) > 0.97;
+    if (nearTie) continue;
+    const x = cx + rx * Math.cos(t);
+    const y = cy + ry * Math.sin(t);
+    const ang = (Math.atan2(ry * Math.cos(t), -rx * Math.sin(t)) * 180) / Math.PI;
+    const side = i % 2 ? 35 : -35;
+    leaves.push(`<path transform="translate(${n(x)} ${n(y)}) rotate(${n(ang + side)})" d="M0,0Q12,-8 26,0Q12,8 0,0Z" fill="${i % 2 ? C.green : C.greenLight}" ${G(1)}/>`);
+  }
+  const bow = (y) =>
+    `<path d="M300,${y}C280,${y - 24} 254,${y - 16} 256,${y}C254,${y + 16} 280,${y + 24} 300,${y}ZM300,${y}C320,${y - 24} 346,${y - 16} 344,${y}C346,${y + 16} 320,${y + 24} 300,${y}Z" fill="${C.red}" ${G(2)}/>` +
+    `<circle cx="300" cy="${y}" r="7" fill="${C.red}" ${G(2)}/>`;
+  return join(
+    glow(cx, cy, 230, 0.7),
+    `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" ${GL(3)}/>`,
+    leaves,
+    bow(cy - ry),
+    bow(cy + ry),
+    `<path d="M292,${cy + ry + 8}Q280,${cy + ry + 40} 262,${cy + ry + 50}M308,${cy + ry + 8}Q320,${cy + ry + 40} 338,${cy + ry + 50}" stroke="${C.red}" stroke-width="5" stroke-linecap="round" fill="none"/>`,
+    `<path d="M250,690Q240,720 260,726" ${GL(0)}/>`,
+    tube('M296,684L330,650', 8, C.skin),
+    figure({
+      x: 300,
+      y: 690,
+      s: 1.3,
+      robe: C.violet,
+      hair: 'long',
+      l: [-52, -170, -60, -196],
+      r: [48, -110, 60, -96],
+    }),
+    `<path d="M222,418V478M378,542V602" stroke="${C.light}" stroke-width="7" stroke-linecap="round"/><path d="M222,418V478M378,542V602" ${GL(1.5)}/>`,
+    `<path d="M260,460C220,520 340,520 320,580C306,626 262,620 262,660C262,690 300,700 330,690" fill="none" stroke="${C.violetLight}" stroke-width="14" stroke-linecap="round" opacity="0.85"/>`,
+    `<path d="M260,460C220,520 340,520 320,580C306,626 262,620 262,660C262,690 300,700 330,690" ${GL(1.5)}/>`,
+    elementMark(112, 300, 'fire'),
+    elementMark(488, 300, 'water'),
+    elementMark(112, 790, 'air'),
+    elementMark(488, 790, 'earth'),
+  );
+}
+
+const PICTURES = [
+  fool,
+  magician,
+  highPriestess,
+  empress,
+  emperor,
+  hierophant,
+  lovers,
+  chariot,
+  strength,
+  hermit,
+  wheel,
+  justice,
+  hangedMan,
+  death,
+  temperance,
+  devil,
+  towerCard,
+  star,
+  moon,
+  sun,
+  judgement,
+  world,
+];
+
+/** SVG body for major arcana number i. */
+export function majorBody(i) {
+  return PICTURES[i]();
+}
