@@ -13,13 +13,21 @@ interface PagerProps {
  */
 export function Pager({ pages, page, onPageChanged, height }: PagerProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [drag, setDrag] = useState<{ startX: number; dx: number; pointer: number } | null>(null);
-
-  const width = () => ref.current?.clientWidth ?? 1;
+  // The gesture lives in a ref: pointer moves arrive faster than renders.
+  const gesture = useRef<{ startX: number; dx: number; pointer: number } | null>(null);
+  const [offset, setOffset] = useState<number | null>(null);
   const last = pages.length - 1;
-  const clamp = (dx: number) => {
-    if ((page === 0 && dx > 0) || (page === last && dx < 0)) return 0;
-    return dx;
+
+  const clamp = (dx: number) => ((page === 0 && dx > 0) || (page === last && dx < 0) ? 0 : dx);
+
+  const end = () => {
+    const g = gesture.current;
+    gesture.current = null;
+    setOffset(null);
+    if (!g) return;
+    const threshold = (ref.current?.clientWidth ?? 1) * 0.2;
+    if (g.dx <= -threshold && page < last) onPageChanged(page + 1);
+    else if (g.dx >= threshold && page > 0) onPageChanged(page - 1);
   };
 
   return (
@@ -29,30 +37,25 @@ export function Pager({ pages, page, onPageChanged, height }: PagerProps) {
       style={{ height, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
       onPointerDown={(e) => {
         if (e.button !== 0) return;
-        e.currentTarget.setPointerCapture(e.pointerId);
-        setDrag({ startX: e.clientX, dx: 0, pointer: e.pointerId });
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        gesture.current = { startX: e.clientX, dx: 0, pointer: e.pointerId };
+        setOffset(0);
       }}
       onPointerMove={(e) => {
-        if (!drag || drag.pointer !== e.pointerId) return;
-        setDrag({ ...drag, dx: clamp(e.clientX - drag.startX) });
+        const g = gesture.current;
+        if (!g || g.pointer !== e.pointerId) return;
+        g.dx = clamp(e.clientX - g.startX);
+        setOffset(g.dx);
       }}
-      onPointerUp={(e) => {
-        if (!drag || drag.pointer !== e.pointerId) return;
-        const threshold = width() * 0.2;
-        let next = page;
-        if (drag.dx <= -threshold) next = Math.min(last, page + 1);
-        if (drag.dx >= threshold) next = Math.max(0, page - 1);
-        setDrag(null);
-        if (next !== page) onPageChanged(next);
-      }}
-      onPointerCancel={() => setDrag(null)}
+      onPointerUp={end}
+      onPointerCancel={end}
     >
       <div
         style={{
           display: 'flex',
           height: '100%',
-          transform: `translateX(calc(${-page * 100}% + ${drag?.dx ?? 0}px))`,
-          transition: drag ? 'none' : 'transform 500ms ease',
+          transform: `translateX(calc(${-page * 100}% + ${offset ?? 0}px))`,
+          transition: offset === null ? 'transform 500ms ease' : 'none',
         }}
       >
         {pages.map((content, i) => (

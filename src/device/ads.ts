@@ -1,5 +1,10 @@
 import { logFailure } from '../app/debugLog';
 
+/** Screens end above the docked banner. */
+export function reserveBannerSpace(height: number): void {
+  document.documentElement.style.setProperty('--ad-banner-height', `${Math.max(0, Math.round(height))}px`);
+}
+
 export interface AdRequest {
   unitId: string;
   /** Child-directed treatment and non-personalised ads, on every request. */
@@ -17,6 +22,7 @@ export interface Ads {
 export function admobAds(): Ads {
   const plugin = import('@capacitor-community/admob').then(async (m) => {
     await m.AdMob.initialize({ tagForChildDirectedTreatment: true, tagForUnderAgeOfConsent: true });
+    await m.AdMob.addListener(m.BannerAdPluginEvents.SizeChanged, (size) => reserveBannerSpace(size.height));
     return m;
   });
   return {
@@ -50,12 +56,15 @@ export interface TestAdState {
 
 type Listener = (state: TestAdState) => void;
 
+const TEST_BANNER_HEIGHT = 50;
+
 /** A visible stand-in for the web and tests: a labelled banner and a dismissible interstitial. */
 export class TestAds implements Ads {
   state: TestAdState = { banner: null, interstitial: null };
   private readonly listeners = new Set<Listener>();
 
   showBanner(request: AdRequest): void {
+    reserveBannerSpace(TEST_BANNER_HEIGHT);
     this.set({ ...this.state, banner: request.unitId });
   }
 

@@ -56,7 +56,7 @@ export function cardSource(card) {
 
 /** Encodes raw pixels as the best-quality JPEG that fits the budget. */
 async function jpegWithin(image, budget) {
-  for (let q = 90; q >= 50; q -= 2) {
+  for (let q = 88; q >= 50; q -= 2) {
     const buf = await image
       .clone()
       .jpeg({ quality: q, mozjpeg: true, chromaSubsampling: '4:2:0' })

@@ -3,7 +3,7 @@
 // holds the suit symbol.
 
 import { accents, gold, night } from './palette.mjs';
-import { G, GF, GL, n, sparklePath } from './svg.mjs';
+import { G, GF, GL, crescentPath, n, sparklePath } from './svg.mjs';
 import { suitSymbol } from './suits.mjs';
 
 function gem(x, y, r, a) {
@@ -11,26 +11,28 @@ function gem(x, y, r, a) {
 }
 
 function pageCap(a) {
-  // A soft velvet cap with a jewelled band and a sweeping plume.
+  // A soft velvet beret on a rolled brim, a long plume sweeping back over it.
   const barbs = [];
-  for (let i = 0; i <= 14; i++) {
-    const t = i / 14;
-    // Points along the quill, a quadratic from (40,-10) via (30,-120) to (-70,-105).
-    const qx = (1 - t) * (1 - t) * 40 + 2 * (1 - t) * t * 40 + t * t * -78;
-    const qy = (1 - t) * (1 - t) * -18 + 2 * (1 - t) * t * -130 + t * t * -96;
-    const len = 26 * Math.sin(Math.PI * (0.15 + 0.8 * t));
-    barbs.push(`M${n(qx)},${n(qy)}l${n(-len * 0.55)},${n(-len * 0.9)}`);
-    barbs.push(`M${n(qx)},${n(qy)}l${n(len * 0.85)},${n(len * 0.35)}`);
+  for (let k = 1; k < 16; k++) {
+    const t = k / 16;
+    // Points along the quill: a cubic from (62,4) to (-100,-128).
+    const bx = (1 - t) ** 3 * 62 + 3 * (1 - t) ** 2 * t * 44 + 3 * (1 - t) * t * t * -16 + t ** 3 * -100;
+    const by = (1 - t) ** 3 * 4 + 3 * (1 - t) ** 2 * t * -76 + 3 * (1 - t) * t * t * -118 + t ** 3 * -128;
+    const len = 22 * Math.sin(Math.PI * (0.1 + 0.85 * t));
+    barbs.push(`M${n(bx)},${n(by)}l${n(len * 0.75)},${n(len * 0.55)}`);
+    barbs.push(`M${n(bx)},${n(by)}l${n(-len * 0.45)},${n(-len * 0.8)}`);
   }
   return (
-    `<path d="M40,-18Q40,-130 -78,-96" fill="none" ${G(3)}/>` +
-    `<path d="${barbs.join('')}" fill="none" stroke="${a.light}" stroke-width="2" stroke-linecap="round" opacity="0.9"/>` +
-    `<path d="M-92,22C-100,-40 -40,-72 10,-66C70,-60 104,-20 92,22Z" fill="${a.main}" ${G(3)}/>` +
-    `<path d="M-60,14C-62,-20 -30,-48 8,-52M-20,16C-18,-20 0,-44 30,-50M24,16C26,-14 44,-36 66,-40" fill="none" stroke="${a.dark}" stroke-width="2.5" opacity="0.55"/>` +
-    `<path d="M-100,16H100Q104,30 100,44H-100Q-104,30 -100,16Z" fill="${night.deep}" ${G(3)}/>` +
-    [-72, -36, 0, 36, 72].map((x) => gem(x, 30, 5.2, a)).join('') +
-    `<circle cx="52" cy="-12" r="13" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/>` +
-    `<path d="${sparklePath(52, -12, 8)}" fill="${a.main}"/>`
+    `<path d="M62,4C44,-76 -16,-118 -100,-128C-60,-90 -6,-66 34,6Z" fill="${a.light}" opacity="0.55"/>` +
+    `<path d="${barbs.join('')}" fill="none" stroke="${a.light}" stroke-width="2.4" stroke-linecap="round"/>` +
+    `<path d="M62,4C44,-76 -16,-118 -100,-128" fill="none" ${G(3)}/>` +
+    `<path d="M-100,14C-118,-26 -64,-66 4,-64C76,-62 118,-34 104,6C92,26 -84,32 -100,14Z" fill="${a.main}" ${G(3)}/>` +
+    `<path d="M-70,2C-74,-28 -40,-50 0,-52M-20,8C-16,-22 10,-44 44,-48M30,8C36,-16 60,-32 84,-30" fill="none" stroke="${a.dark}" stroke-width="2.5" opacity="0.5"/>` +
+    `<path d="M-92,10Q0,40 96,4L98,24Q0,62 -92,32Z" fill="${night.deep}" ${G(3)}/>` +
+    [-60, -30, 0, 30, 60].map((x) => gem(x, 22 + 10 - Math.abs(x) * 0.1 - x * 0.06, 4.6, a)).join('') +
+    `<circle cx="62" cy="2" r="13" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/>` +
+    `<path d="${sparklePath(62, 2, 8)}" fill="${a.main}"/>` +
+    `<circle cx="8" cy="-68" r="7" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.2"/>`
   );
 }
 
@@ -79,7 +81,9 @@ function queenCrown(a) {
     `<path d="M-104,10C-90,-10 90,-10 104,10L98,50C60,40 -60,40 -98,50Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="2"/>` +
     points.join('') +
     `<path d="M-24,6Q0,-40 0,-92Q0,-40 24,6Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/>` +
-    `<g transform="translate(0 -104)"><circle r="24" fill="${night.indigoMid}" ${G(2)}/><path d="M-12,-16A19,19 0 1 0 14,13A14,14 0 1 1 -12,-16Z" fill="url(#gold)"/></g>` +
+    `<circle cx="0" cy="-106" r="30" fill="${a.glow}" opacity="0.35"/>` +
+    `<path d="${crescentPath(0, -108, 26, 0.48, 0.86, -90)}" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/>` +
+    `<path d="${sparklePath(0, -112, 7)}" fill="${night.parchment}"/>` +
     `<path d="M-100,22C-60,12 60,12 100,22" fill="none" stroke="${gold.dark}" stroke-width="1.5"/>` +
     [-66, -33, 0, 33, 66].map((x, i) => (i % 2 ? `<circle cx="${x}" cy="${n(30 - Math.abs(x) * 0.02)}" r="4" fill="${night.parchment}"/>` : gem(x, 30 - Math.abs(x) * 0.02, 7, a))).join('')
   );
@@ -107,7 +111,7 @@ function kingCrown(a) {
 const RANK_EMBLEMS = { Page: pageCap, Knight: knightHorse, Queen: queenCrown, King: kingCrown };
 // Extents [x0, y0, x1, y1] of each emblem, used to fit it above the medallion.
 const EXTENTS = {
-  Page: [-106, -140, 106, 46],
+  Page: [-118, -132, 118, 50],
   Knight: [-92, -140, 84, 102],
   Queen: [-106, -130, 106, 52],
   King: [-114, -158, 114, 60],

@@ -105,13 +105,14 @@ export function figure({
 /** A puffy cloud whose flat base runs from x0 to x1 at y. */
 export function cloud(x0, x1, y, { fill = C.violet, h = 1, opacity = 1 } = {}) {
   const w = x1 - x0;
-  const cuts = [0, 0.2, 0.45, 0.72, 1].map((t) => x0 + w * t);
+  const cuts = [0, 0.17, 0.4, 0.68, 0.86, 1].map((t) => x0 + w * t);
+  const lift = [0.8, 1.25, 1.4, 1.1, 0.75];
   let d = `M${pt(x0, y)}`;
   for (let i = 1; i < cuts.length; i++) {
     const half = (cuts[i] - cuts[i - 1]) / 2;
-    d += `A${n(half)},${n(half * h * (i === 2 || i === 3 ? 1.15 : 0.9))} 0 0 1 ${pt(cuts[i], y)}`;
+    d += `A${n(half)},${n(half * h * lift[i - 1])} 0 0 1 ${pt(cuts[i], y)}`;
   }
-  d += 'Z';
+  d += `Q${pt(x0 + w / 2, y + 10 * h)} ${pt(x0, y)}Z`;
   return `<path d="${d}" fill="${fill}" opacity="${opacity}" ${G(2.5)}/>`;
 }
 
@@ -221,23 +222,16 @@ export function infinity(cx, cy, a, w = 6) {
   return `<path d="${poly(pts)}" fill="none" stroke="${night.deep}" stroke-width="${w + 5}" stroke-linejoin="round"/><path d="${poly(pts)}" ${GL(w)}/>`;
 }
 
-/** A front-facing sphinx lying with paws forward; base at (cx, y). */
-export function sphinx(cx, y, s, body, face) {
-  let stripes = '';
-  for (let i = 0; i < 5; i++) {
-    const yy = -108 + i * 10;
-    const half = 20 + i * 3;
-    stripes += `M${-half},${yy}H${half}`;
-  }
-  return `<g transform="translate(${n(cx)} ${n(y)}) scale(${n(s)})">
-  <path d="M-44,0V-38Q-42,-62 -22,-66H22Q42,-62 44,-38V0Z" ${GF(body, 2.5)}/>
-  <path d="M-21,-120Q0,-130 21,-120L36,-60H-36Z" ${GF(body, 2.5)}/>
-  <path d="${stripes}" stroke="url(#gold)" stroke-width="1.4" opacity="0.75"/>
-  <ellipse cx="0" cy="-92" rx="13" ry="17" fill="${face}" ${G(2)}/>
-  <path d="M-6,-95h4M2,-95h4M-3,-82q3,2 6,0" stroke="${body}" stroke-width="1.8" stroke-linecap="round"/>
-  <path d="M-10,-66V-50Q0,-44 10,-50V-66" ${GL(1.5)}/>
-  <rect x="-42" y="-14" width="32" height="14" rx="7" ${GF(body, 2.2)}/>
-  <rect x="10" y="-14" width="32" height="14" rx="7" ${GF(body, 2.2)}/>
+/** A sphinx lying in profile, facing right (dir 1) or left (dir -1); base at (cx, y). */
+export function sphinx(cx, y, s, body, face, dir = 1) {
+  return `<g transform="translate(${n(cx)} ${n(y)}) scale(${n(s * dir)} ${n(s)})">
+  <path d="M-62,-6C-84,-10 -82,-38 -66,-36" fill="none" stroke="url(#gold)" stroke-width="3" stroke-linecap="round"/>
+  <path d="M-64,0C-70,-20 -60,-40 -40,-42C-20,-44 0,-40 14,-42C26,-43 30,-36 32,-28L34,-12H70C77,-12 77,0 70,0Z" ${GF(body, 2.5)}/>
+  <path d="M-56,-2C-56,-22 -36,-28 -28,-8M40,-6H66" fill="none" stroke="url(#gold)" stroke-width="1.5" opacity="0.8"/>
+  <path d="M10,-38L14,-78Q28,-94 42,-80L46,-56L40,-38Z" ${GF(body, 2.5)}/>
+  <path d="M14,-70H36M13,-62H36M12,-54H38M11,-46H40" stroke="url(#gold)" stroke-width="2.2"/>
+  <path d="M34,-80C46,-78 50,-68 49,-62L54,-57L48,-54C49,-48 45,-44 38,-44C34,-56 33,-68 34,-80Z" fill="${face}" ${G(1.8)}/>
+  <circle cx="43" cy="-66" r="1.8" fill="${body}"/>
 </g>`;
 }
 

@@ -351,8 +351,8 @@ function chariot() {
     `<path d="M162,276V560M438,276V560" stroke="url(#gold)" stroke-width="8" stroke-linecap="round"/>`,
     figure({
       x: 300,
-      y: 660,
-      s: 1.3,
+      y: 664,
+      s: 1.5,
       robe: C.stone,
       l: [-46, -140, -52, -176],
       r: [40, -116, 34, -100],
@@ -361,8 +361,8 @@ function chariot() {
         `<path d="M-15,-138H15V-108H-15Z" ${GF(C.dark, 2)}/><path d="M-8,-131H8V-115H-8Z" ${GL(1.2)}/>` +
         `<path d="${crescentPath(-30, -142, 11, 0.5, 0.85, 180)}" fill="url(#moonDisc)"/><path d="${crescentPath(30, -142, 11, 0.5, 0.85, 0)}" fill="url(#moonDisc)"/>`,
     }),
-    `<path d="M232,372V484" stroke="${C.light}" stroke-width="7" stroke-linecap="round"/><path d="M232,372V484" ${GL(1.5)}/>`,
-    `<circle cx="232" cy="368" r="7" fill="url(#gold)"/>`,
+    `<path d="M222,340V460" stroke="${C.light}" stroke-width="7" stroke-linecap="round"/><path d="M222,340V460" ${GL(1.5)}/>`,
+    `<circle cx="222" cy="336" r="7" fill="url(#gold)"/>`,
     `<path d="M138,236H462V276H138Z" ${GF(C.violet, 2.5)}/>`,
     canopyStars,
     `<path d="M138,276Q154,296 170,276Q186,296 202,276Q218,296 234,276Q250,296 266,276Q282,296 298,276Q314,296 330,276Q346,296 362,276Q378,296 394,276Q410,296 426,276Q442,296 462,276" ${GL(2)}/>`,
@@ -373,8 +373,8 @@ function chariot() {
     `<path d="M292,590C250,560 212,566 190,586C222,584 250,590 288,604Z" ${GF(C.violetLight, 1.8)}/>`,
     `<path d="M308,590C350,560 388,566 410,586C378,584 350,590 312,604Z" ${GF(C.violetLight, 1.8)}/>`,
     `<circle cx="300" cy="594" r="16" fill="url(#sunDisc)" ${G(2)}/>`,
-    sphinx(210, 806, 0.95, C.dark, C.fill),
-    sphinx(390, 806, 0.95, C.light, C.skin),
+    sphinx(192, 812, 1.3, C.dark, C.fill, -1),
+    sphinx(408, 812, 1.3, C.light, C.skin, 1),
   );
 }
 
@@ -501,8 +501,8 @@ function wheel() {
     glyphs,
     sunDisc(cx, cy, 28),
     `<circle cx="${cx}" cy="${cy}" r="10" fill="${night.deep}" ${G(1.5)}/>`,
-    sphinx(cx, cy - 176, 0.72, C.light, C.skin),
-    `<path d="M${cx + 24},${cy - 246}V${cy - 186}" stroke="#dfe8f4" stroke-width="5"/><path d="M${cx + 16},${cy - 200}H${cx + 32}" ${GL(3)}/>`,
+    `<path d="M${cx + 48},${cy - 262}V${cy - 196}" stroke="#dfe8f4" stroke-width="5" stroke-linecap="round"/><path d="M${cx + 38},${cy - 204}H${cx + 58}M${cx + 48},${cy - 204}V${cy - 186}" ${GL(3.5)}/>`,
+    sphinx(cx - 6, cy - 172, 0.8, C.light, C.skin, 1),
     `<path d="M96,380C70,420 124,450 100,490C76,530 130,560 104,600C84,632 110,660 122,690" fill="none" stroke="url(#gold)" stroke-width="12" stroke-linecap="round"/>`,
     `<path d="M96,380C70,420 124,450 100,490C76,530 130,560 104,600C84,632 110,660 122,690" fill="none" stroke="${C.green}" stroke-width="7" stroke-linecap="round"/>`,
     `<path d="M88,372Q96,358 108,370Q104,384 96,386Z" fill="${C.green}" ${G(2)}/>`,
@@ -550,6 +550,7 @@ function hangedMan() {
     `<path d="M124,188H476V214H124Z" fill="#5d3f26" ${G(2.5)}/>`,
     `<path d="M150,201H250M350,201H450M300,300V400M300,640V780" ${GL(1)} opacity="0.6"/>`,
     leaves,
+    '<g transform="translate(300 214) scale(1.16) translate(-300 -214)">',
     glow(300, 594, 120),
     rays(300, 594, 36, 78, 28, { w: 1.8, alt: 0.6 }),
     tube('M262,548L232,486L286,440', 14, C.water),
@@ -558,12 +559,13 @@ function hangedMan() {
     `<path d="M300,214V238" ${GL(3)}/><path d="M292,226H308M292,232H308" ${GL(2)}/>`,
     tube('M300,420V244', 20, C.red),
     `<path d="M288,240H312L306,230H294Z" fill="${C.dark}" ${G(1.5)}/>`,
-    `<path d="M270,416H330L348,560Q300,574 252,560Z" ${GF(C.water, 3)}/>`,
+    `<path d="M270,416Q266,490 250,560Q300,576 350,560Q334,490 330,416Z" ${GF(C.water, 3)}/>`,
     `<path d="M272,432H328" ${GL(3)}/>`,
     `<path d="M284,444L276,552M316,444L324,552" ${GL(1)} opacity="0.6"/>`,
     `<circle cx="300" cy="594" r="24" fill="${C.skin}" ${G(2.5)}/>`,
     `<path d="M278,604Q284,632 300,640Q316,632 322,604Q312,614 300,614Q288,614 278,604Z" fill="${gold.deep}" ${G(1.2)}/>`,
     `<path d="M290,584q4,-3 8,0M302,584q4,-3 8,0" ${GL(1.5)}/>`,
+    '</g>',
   );
 }
 
@@ -614,14 +616,14 @@ function temperance() {
       robe: '#cfc6ea',
       halo: true,
       hair: 'long',
-      l: [-52, -150, -58, -176],
-      r: [50, -112, 56, -98],
+      l: [-56, -120, -62, -140],
+      r: [50, -90, 56, -70],
       front: `<path d="M-11,-138H11V-116H-11Z" fill="${C.dark}" ${G(1.5)}/><path d="M0,-135L8,-119H-8Z" ${GL(1.2)}/>`,
     }),
-    suitSymbol('cups', 200, 498, 0.6, -38),
-    suitSymbol('cups', 392, 648, 0.6, 12),
-    `<path d="M222,468Q320,470 386,616" fill="none" stroke="${C.waterLight}" stroke-width="6" stroke-linecap="round" opacity="0.9"/>`,
-    `<path d="M222,468Q320,470 386,616" fill="none" stroke="#ffffff" stroke-width="1.5" stroke-dasharray="4 8" opacity="0.9"/>`,
+    suitSymbol('cups', 194, 552, 0.6, -38),
+    suitSymbol('cups', 392, 690, 0.6, 12),
+    `<path d="M214,524Q330,540 386,664" fill="none" stroke="${C.waterLight}" stroke-width="6" stroke-linecap="round" opacity="0.9"/>`,
+    `<path d="M214,524Q330,540 386,664" fill="none" stroke="#ffffff" stroke-width="1.5" stroke-dasharray="4 8" opacity="0.9"/>`,
     [[450, 770], [490, 780], [120, 778]].map(([x, y]) => `<path d="M${x},${y}V${y - 40}" ${LC(C.greenLight, 2)}/><path d="M${x},${y - 40}q-12,-6 -6,-18q6,4 6,18q0,-14 6,-18q6,12 -6,18Z" fill="#8d7ae0" ${G(1)}/>`),
   );
 }
@@ -698,8 +700,8 @@ function towerCard() {
     glow(430, 240, 140),
     `<path d="M505,140L432,236L462,240L380,314L404,318L326,370L372,300L346,296L410,232L382,228L448,140Z" fill="${gold.bright}" ${G(2)}/>`,
     `<g transform="translate(398 318) rotate(32)"><path d="M-30,12L-34,-16L-16,0L0,-22L16,0L34,-16L30,12Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/><path d="M-30,12H30V22H-30Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/><circle cx="0" cy="17" r="3" fill="${C.red}"/></g>`,
-    figure({ x: 120, y: 400, s: 0.62, rot: 200, robe: C.red, l: [-50, -150, -60, -190], r: [50, -150, 60, -190] }),
-    figure({ x: 480, y: 500, s: 0.62, rot: 150, robe: C.water, l: [-50, -150, -60, -190], r: [50, -150, 60, -190] }),
+    figure({ x: 136, y: 400, s: 0.78, rot: 196, robe: C.red, l: [-60, -150, -84, -172], r: [60, -150, 84, -172] }),
+    figure({ x: 462, y: 470, s: 0.78, rot: 158, robe: C.water, l: [-60, -150, -84, -172], r: [60, -150, 84, -172] }),
     [[110, 520], [160, 620], [96, 680], [450, 620], [500, 700], [420, 460], [180, 460], [470, 400], [130, 300]].map(([x, y], i) => yod(x, y, 1 + (i % 3) * 0.2)),
   );
 }
@@ -764,8 +766,8 @@ function moon() {
     tower(98, 712, 54, 230, { windows: 2 }),
     tower(502, 712, 54, 230, { windows: 2 }),
     ground(700, { swell: 6 }),
-    `<path d="M292,852C250,800 340,780 304,740C278,712 316,690 300,660" fill="none" stroke="${night.parchmentDark}" stroke-width="16" stroke-linecap="round" opacity="0.55"/>`,
-    `<path d="M292,852C250,800 340,780 304,740C278,712 316,690 300,660" fill="none" ${G(1.5)} stroke-dasharray="6 6"/>`,
+    `<path d="M226,796C250,772 296,760 284,734C272,708 304,690 296,660L304,660C318,690 300,710 318,734C334,760 348,776 374,796Z" fill="${night.parchmentDark}" opacity="0.42"/>`,
+    `<path d="M226,796C250,772 296,760 284,734C272,708 304,690 296,660M374,796C348,776 334,760 318,734C300,710 318,690 304,660" ${GL(1.5)}/>`,
     canine(196, 724, 1, C.mist),
     canine(404, 724, -1, C.dark),
     `<path d="M120,860Q150,780 300,780Q450,780 480,860Z" fill="url(#sea)" ${G(2.5)}/>`,
@@ -813,7 +815,7 @@ function sun() {
     `<path d="M58,668H542V776H58Z" ${GF(C.stone, 2.5)}/>`,
     `<path d="${bricks.join('')}" stroke="url(#gold)" stroke-width="1" opacity="0.5"/>`,
     `<path d="M58,660H542V672H58Z" ${GF(C.stone, 2)}/>`,
-    ground(790, { swell: 6, fill: C.green }),
+    ground(790, { swell: 6, fill: '#2b4a3a' }),
   );
 }
 

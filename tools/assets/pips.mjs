@@ -85,7 +85,7 @@ const LAYOUTS = {
 function metrics(count, suit) {
   const round = suit === 'pentacles';
   if (count === 2) return { s: round ? 1.9 : 2.0, pitch: 165, col: 0 };
-  if (count === 3) return { s: round ? 1.6 : 1.85, pitch: 162, col: 0 };
+  if (count === 3) return { s: round ? 1.6 : suit === 'cups' ? 1.85 : 1.6, pitch: 170, col: 0 };
   if (count <= 6) return { s: round ? 1.38 : 1.55, pitch: count === 4 ? 160 : 158, col: round ? 98 : 100 };
   if (count <= 8) return { s: round ? 1.12 : 1.32, pitch: 160, col: round ? 115 : 108 };
   return { s: round ? 1.02 : 1.22, pitch: 150, col: round ? 115 : 108 };

@@ -49,18 +49,18 @@ function leaf(x, y, angle, size = 1) {
 function wand() {
   const a = accents.wands;
   return (
-    `<path d="M4,-24L15,-32" stroke="${a.dark}" stroke-width="3.4" stroke-linecap="round"/>` +
-    leaf(15, -32, -35, 1.15) +
-    leaf(15, -32, 30, 0.9) +
-    `<path d="M-4,12L-15,4" stroke="${a.dark}" stroke-width="3.4" stroke-linecap="round"/>` +
-    `<g transform="scale(-1 1)">${leaf(15, 4, -35, 1.15)}${leaf(15, 4, 30, 0.9)}</g>` +
+    `<path d="M5,-24L17,-32" stroke="${a.dark}" stroke-width="3.4" stroke-linecap="round"/>` +
+    leaf(17, -32, -35, 1.2) +
+    leaf(17, -32, 30, 0.95) +
+    `<path d="M-5,12L-17,4" stroke="${a.dark}" stroke-width="3.4" stroke-linecap="round"/>` +
+    `<g transform="scale(-1 1)">${leaf(17, 4, -35, 1.2)}${leaf(17, 4, 30, 0.95)}</g>` +
     leaf(0, -47, -70, 1.05) +
     leaf(0, -47, -115, 0.95) +
     leaf(1, -45, -25, 0.75) +
-    `<path d="M-6,-46Q0,-51 6.2,-46Q8,-10 7.8,47Q0,52 -7.8,47Q-6.6,-10 -6,-46Z" fill="url(#wood)" ${G(1.6)}/>` +
-    `<path d="M-6.8,-38H6.8M-7.8,34H7.8" stroke="url(#gold)" stroke-width="3.4"/>` +
-    `<path d="M7.2,-8q-4,3 0,7M-7.6,20q4,3 0,7" fill="${a.dark}" stroke="${a.dark}" stroke-width="1.2"/>` +
-    `<path d="M-2.5,-30V-14M2.5,0V18M-2,38V44" stroke="${a.light}" stroke-width="1" opacity="0.7"/>`
+    `<path d="M-7.5,-46Q0,-52 7.7,-46Q9.6,-10 9.4,47Q0,53 -9.4,47Q-8.2,-10 -7.5,-46Z" fill="url(#wood)" ${G(1.6)}/>` +
+    `<path d="M-8.3,-38H8.3M-9.4,34H9.4" stroke="url(#gold)" stroke-width="3.6"/>` +
+    `<path d="M8.8,-8q-4,3 0,7M-9.2,20q4,3 0,7" fill="${a.dark}" stroke="${a.dark}" stroke-width="1.2"/>` +
+    `<path d="M-3,-30V-14M3,0V18M-2.6,38V44" stroke="${a.light}" stroke-width="1" opacity="0.7"/>`
   );
 }
 

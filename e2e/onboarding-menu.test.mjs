@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { enterMenu, launch, newPhone, serve, shot, top, waitForRoute } from './harness.mjs';
+
+let server;
+let browser;
+before(async () => {
+  server = await serve();
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const pages = (page) => page.evaluate(() => window.__moonveilNavigator.pages.map((p) => p.name));
+
+async function swipe(page, dx) {
+  const box = await top(page).locator('.pager').boundingBox();
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+describe('onboarding', () => {
+  it('starts on page 1 and leaves for the welcome screen for good', async () => {
+    const { page, errors } = await newPhone(browser);
+    await page.goto(server.url);
+    await waitForRoute(page, '/OnboardingScreen', 8000);
+    const marks = top(page).locator('.page-indicator span');
+    assert.equal(await marks.nth(0).getAttribute('data-active'), 'true');
+    assert.equal((await marks.nth(0).boundingBox()).width, 24);
+    await shot(page, 'onboarding-1-en');
+    await top(page).getByRole('button', { name: 'Skip' }).click();
+    await waitForRoute(page, '/wellcome_screen');
+    assert.deepEqual(await pages(page), ['/wellcome_screen']);
+    await page.waitForTimeout(1100);
+    await shot(page, 'welcome-en');
+    assert.deepEqual(errors, []);
+  });
+
+  it('shows "Lets Start" on page 3 only, with touch-free mouse swipes both ways', async () => {
+    const { page } = await newPhone(browser);
+    await page.goto(server.url);
+    await waitForRoute(page, '/OnboardingScreen', 8000);
+    await top(page).getByRole('button', { name: 'Next' }).click();
+    await page.waitForTimeout(600);
+    await shot(page, 'onboarding-2-en');
+    await swipe(page, -250);
+    await top(page).locator('.lets-start').waitFor();
+    assert.equal(await top(page).getByRole('button', { name: 'Next' }).count(), 0);
+    await shot(page, 'onboarding-3-en');
+    await swipe(page, 250);
+    await top(page).getByRole('button', { name: 'Next' }).waitFor();
+    assert.equal(await top(page).locator('.lets-start').count(), 0);
+    await swipe(page, -250);
+    await top(page).locator('.lets-start').click();
+    await waitForRoute(page, '/wellcome_screen');
+  });
+
+  it('switches to Turkish at once with the flag, and keeps it after a restart', async () => {
+    const { page } = await newPhone(browser);
+    await page.goto(server.url);
+    await waitForRoute(page, '/OnboardingScreen', 8000);
+    await top(page).getByRole('button', { name: 'Türkçe' }).click();
+    await top(page).getByRole('button', { name: 'Atla' }).waitFor();
+    await shot(page, 'onboarding-1-tr');
+    await page.reload();
+    await waitForRoute(page, '/OnboardingScreen', 8000);
+    await top(page).getByRole('button', { name: 'Atla' }).waitFor();
+    await top(page).getByRole('button', { name: 'English' }).click();
+    await top(page).getByRole('button', { name: 'Skip' }).waitFor();
+  });
+});
+
+describe('main menu', () => {
+  it('opens an entry from its picture only, and back returns to the menu', async () => {
+    const { page, errors } = await newPhone(browser);
+    await enterMenu(page, server.url);
+    await page.waitForTimeout(300);
+    await shot(page, 'menu-en');
+    const entry = top(page).locator('.menu-entry').nth(7);
+    await entry.locator('div', { hasText: 'Tarot Guidebook' }).last().click();
+    await page.waitForTimeout(300);
+    assert.equal((await pages(page)).length, 2);
+    await entry.locator('.menu-picture').click();
+    await top(page).locator('.guide-tabs').waitFor();
+    assert.equal((await pages(page)).length, 3);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await waitForRoute(page, '/MainScreen');
+    // Continue Without Login pushed the menu: back returns to the welcome screen.
+    await page.evaluate(() => window.__moonveilNavigator.back());
+    await waitForRoute(page, '/wellcome_screen');
+    assert.deepEqual(errors, []);
+  });
+
+  it('re-labels the open drawer in place when Türkçe is chosen', async () => {
+    const { page } = await newPhone(browser);
+    await enterMenu(page, server.url);
+    await top(page).locator('.drawer-button').click();
+    const drawer = top(page).locator('ion-menu');
+    await drawer.getByText('Sign Out').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'menu-drawer-en');
+    await drawer.getByText('Türkçe').click();
+    await drawer.getByText('Çıkış Yap').waitFor();
+    await drawer.getByText('Tarot Yorumcuları').waitFor();
+    assert.ok(await drawer.getByText('Çıkış Yap').isVisible(), 'the drawer stays open');
+    await shot(page, 'menu-drawer-tr');
+    await drawer.getByText('English').click();
+    await drawer.getByText('Sign Out').waitFor();
+  });
+
+  it('logs out to the splash, which finds nobody and opens the onboarding', async () => {
+    const { page } = await newPhone(browser);
+    await enterMenu(page, server.url);
+    await top(page).locator('.drawer-button').click();
+    await top(page).locator('ion-menu').getByText('Sign Out').click();
+    await waitForRoute(page, 'splash_screen');
+    await waitForRoute(page, '/OnboardingScreen', 6000);
+  });
+});

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { cardLanguage, cardName, pictureKey, twin, veriKaynaginiHazirla, kucukArkanaDegnekveriKaynaginiHazirla } from './cards';
+import textsEn from './data/texts-en.json';
+import textsTr from './data/texts-tr.json';
+import { textKinds } from './texts';
+
+describe('card names', () => {
+  it.each([
+    [0, 'The Fool', 'BUDALA'],
+    [78, 'The Fool (Reversed)', 'BUDALA (TERS)'],
+    [155, 'King of Pentacles (Reversed)', 'TILSIMLARIN KRALI (TERS)'],
+    [2, 'The High Priestess', 'AZİZ'],
+    [5, 'The Hierophant', 'AZİZ'],
+    [22, 'Ace of Wands', 'ASALARIN ASI'],
+    [113, 'King of Wands (Reversed)', 'ASALARIN KRALI (TERS)'],
+  ])('%i is %s / %s', (id, en, tr) => {
+    expect(cardName(id, 'en')).toBe(en);
+    expect(cardName(id, 'tr')).toBe(tr);
+  });
+
+  it.each([
+    ['tr_TR', 'tr'],
+    ['en_US', 'en'],
+    ['az_AZ', 'en'],
+    ['de_DE', 'en'],
+  ])('locale %s reads %s card texts', (locale, language) => expect(cardLanguage(locale)).toBe(language));
+});
+
+describe('card records', () => {
+  it('name each face its own picture', () => {
+    const all = veriKaynaginiHazirla();
+    expect(all).toHaveLength(156);
+    expect(all[155].kartResim).toBe('m155.jpg');
+    expect(pictureKey(100)).toBe('images/m100.jpg');
+    expect(kucukArkanaDegnekveriKaynaginiHazirla(22, 35).map((c) => c.kartResim)).toEqual(
+      Array.from({ length: 14 }, (_, i) => `m${22 + i}.jpg`),
+    );
+  });
+
+  it('pair every id with its twin', () => {
+    for (let id = 0; id < 156; id++) {
+      expect(twin(twin(id))).toBe(id);
+      expect(Math.abs(twin(id) - id)).toBe(78);
+    }
+  });
+});
+
+describe.each([
+  ['English', textsEn],
+  ['Turkish', textsTr],
+])('%s text tables', (_, tables) => {
+  it.each(textKinds)('%s has 156 rows between 110 and 2,500 characters', (kind) => {
+    const rows = tables[kind];
+    expect(rows).toHaveLength(156);
+    for (const row of rows) {
+      expect(row.trim().length).toBeGreaterThanOrEqual(110);
+      expect(row.length).toBeLessThanOrEqual(2500);
+    }
+  });
+
+  it('repeat each upright row in its reversed row', () => {
+    for (const kind of textKinds) for (let k = 0; k < 78; k++) expect(tables[kind][78 + k]).toBe(tables[kind][k]);
+  });
+});
+
+describe('text contents', () => {
+  it('give the Turkish minor suits one shared general meaning each', () => {
+    for (const first of [22, 36, 50, 64]) {
+      const suit = new Set(textsTr.general.slice(first, first + 14));
+      expect(suit.size).toBe(1);
+    }
+    expect(new Set(textsTr.general.slice(0, 26)).size).toBe(23);
+    expect(textsEn.general[100]).toBe(textsEn.general[22]);
+    expect(textsTr.general[100]).toBe(textsTr.general[22]);
+  });
+
+  it('never share an English text between two cards', () => {
+    for (const kind of textKinds) {
+      const upright = textsEn[kind].slice(0, 78);
+      expect(new Set(upright).size).toBe(78);
+    }
+    const everyText = textKinds.flatMap((kind) => textsEn[kind].slice(0, 78));
+    expect(new Set(everyText).size).toBe(78 * 4);
+  });
+});

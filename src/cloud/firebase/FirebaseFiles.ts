@@ -1,0 +1,25 @@
+import { type FirebaseStorage, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
+import type { Files } from '../ports';
+
+/** Pictures are stored at the top level of the bucket: a name is one path segment. */
+function checkedName(name: string): string {
+  if (!name || name.includes('/') || name === '.' || name === '..') {
+    throw new Error(`"${name}" is not a top-level file name.`);
+  }
+  return name;
+}
+
+/** Firebase Storage behind the Files port. */
+export class FirebaseFiles implements Files {
+  constructor(readonly storage: FirebaseStorage) {}
+
+  async upload(name: string, file: Blob, contentType: string): Promise<string> {
+    const target = ref(this.storage, checkedName(name));
+    await uploadBytes(target, file, { contentType });
+    return getDownloadURL(target);
+  }
+
+  downloadUrl(name: string): Promise<string> {
+    return getDownloadURL(ref(this.storage, checkedName(name)));
+  }
+}

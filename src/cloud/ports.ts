@@ -1,0 +1,96 @@
+/**
+ * The cloud behind ports: the screens see these interfaces only. A `local` adapter talks to the
+ * local cloud in server/, a `firebase` adapter to Firebase; both keep Firestore's semantics.
+ */
+import type { AccountUser } from './accounts';
+
+/** A point in time, stored as the database's timestamp type (never as a number or text). */
+export class Timestamp {
+  constructor(readonly millis: number) {}
+  static now(): Timestamp {
+    return new Timestamp(Date.now());
+  }
+  toDate(): Date {
+    return new Date(this.millis);
+  }
+}
+
+export type FieldValue = string | number | boolean | null | Timestamp | FieldValue[] | { [field: string]: FieldValue };
+export type DocData = { [field: string]: FieldValue };
+
+export interface DocSnapshot {
+  id: string;
+  /** null when the document does not exist. */
+  data: DocData | null;
+}
+
+export type Unsubscribe = () => void;
+
+export interface LiveQuery {
+  /** "users", "userFocusPoints" or "messages/{conversation}/{conversation}". */
+  collection: string;
+  where?: { field: string; op: '==' | 'in'; value: FieldValue };
+  orderBy?: { field: string; direction: 'asc' | 'desc' };
+  limit?: number;
+}
+
+/** Reads and writes inside one transaction; the writes commit only if nothing read has changed since. */
+export interface Transaction {
+  get(collection: string, id: string): Promise<DocSnapshot>;
+  set(collection: string, id: string, data: DocData): void;
+  update(collection: string, id: string, data: DocData): void;
+}
+
+export interface Records {
+  get(collection: string, id: string): Promise<DocSnapshot>;
+  /** Replaces the whole document, creating it when absent. */
+  set(collection: string, id: string, data: DocData): Promise<void>;
+  /** Changes the named fields only; fails when the document does not exist. */
+  update(collection: string, id: string, data: DocData): Promise<void>;
+  /** Adds each value not yet in the array field; creates the field; an empty list only ensures it exists. */
+  arrayUnion(collection: string, id: string, field: string, values: FieldValue[]): Promise<void>;
+  /** One-time equality query. */
+  whereEquals(collection: string, field: string, value: FieldValue): Promise<DocSnapshot[]>;
+  /** One-time `in` query over any number of values (split past the engine's limit, merged in order). */
+  whereIn(collection: string, field: string, values: FieldValue[]): Promise<DocSnapshot[]>;
+  /** Delivers the whole result at once and after every change; `in` queries of any length. */
+  watch(query: LiveQuery, onResult: (docs: DocSnapshot[]) => void, onError?: (e: Error) => void): Unsubscribe;
+  /** Runs `work` in a transaction, retried when a read document changed before the commit. */
+  runTransaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T>;
+}
+
+export interface Files {
+  /** Stores a picture under a top-level name, replacing any earlier one; yields its download URL. */
+  upload(name: string, file: Blob, contentType: string): Promise<string>;
+  downloadUrl(name: string): Promise<string>;
+}
+
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  data?: Record<string, string>;
+}
+
+export interface Push {
+  requestPermission(): Promise<boolean>;
+  /** The device's push token. */
+  token(): Promise<string>;
+  onForegroundMessage(listener: (m: PushMessage) => void): Unsubscribe;
+  /** Messages that launched or resumed the app. */
+  onOpenedMessage(listener: (m: PushMessage) => void): Unsubscribe;
+}
+
+/** The authentication service (Firebase Authentication in every mode). */
+export interface AccountsPort {
+  currentUser(): Promise<AccountUser | null>;
+  /** A fresh ID token of the signed-in account, for the local cloud; null when signed out. */
+  idToken(): Promise<string | null>;
+  /** Interactive Google sign-in; null when the user cancels. */
+  signInWithGoogle(): Promise<AccountUser | null>;
+  /** Sign in with Apple; null when cancelled or refused. */
+  signInWithApple(): Promise<AccountUser | null>;
+  signInWithEmail(email: string, password: string): Promise<AccountUser>;
+  createUserWithEmail(email: string, password: string): Promise<AccountUser>;
+  sendPasswordReset(email: string): Promise<void>;
+  signOut(): Promise<void>;
+}

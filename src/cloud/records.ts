@@ -1,0 +1,89 @@
+import { type DocData, Timestamp } from './ports';
+
+/** Collection names and the record shapes every reader and writer relies on. */
+export const Collections = {
+  users: 'users',
+  userFocusPoints: 'userFocusPoints',
+  messages: 'messages',
+} as const;
+
+export interface ProfileSource {
+  uid: string;
+  displayName: string | null;
+  email: string | null;
+  photoURL: string | null;
+}
+
+/** The first fourteen fields, in order: written at the first chat or Apple sign-in. */
+export function baseUserRecord(user: ProfileSource, now = Date.now()): DocData {
+  return {
+    nickname: user.displayName ?? '',
+    email: user.email ?? '',
+    photoUrl: user.photoURL,
+    id: user.uid,
+    createdAt: String(now),
+    chattingWith: null,
+    chattingWithList: [],
+    isOnline: false,
+    isUserFortuneTeller: false,
+    fortuneTellingFee: 0,
+    howManyTimesDidFortuneTelled: 0,
+    howMuchCreditsGained: 0,
+    isSendMessageFromTarotOpening: false,
+    createdTimeStamp: new Timestamp(now),
+  };
+}
+
+/** The base record plus four empty lists: the welcome screen's Google sign-in. */
+export function extendedUserRecord(user: ProfileSource, now = Date.now()): DocData {
+  return { ...baseUserRecord(user, now), friendList: [], openedCards: [], yedekList1: [], yedekList2: [] };
+}
+
+/** Five fields: the login screen's check of an already signed-in account. */
+export function shortUserRecord(user: ProfileSource, now = Date.now()): DocData {
+  return {
+    nickname: user.displayName ?? '',
+    photoUrl: user.photoURL,
+    id: user.uid,
+    createdAt: String(now),
+    chattingWith: null,
+  };
+}
+
+/** The whole balance record. */
+export function focusPointsRecord(balance: number, sender: string, now = Date.now()): DocData {
+  return { currentFocusPoints: balance, sender, time: new Timestamp(now), iscoinsGived: true };
+}
+
+export type MessageType = 0 | 1 | 2;
+
+export function messageRecord(idFrom: string, idTo: string, content: string, type: MessageType, now = Date.now()): DocData {
+  return { idFrom, idTo, timestamp: String(now), content, type };
+}
+
+/**
+ * Jenkins one-at-a-time over UTF-16 code units, cut to 30 bits; 0 becomes 1. Both sides of a
+ * conversation must compute the same value, so this is bit-exact.
+ */
+export function stringHash(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) {
+    h = (h + text.charCodeAt(i)) >>> 0;
+    h = (h + (h << 10)) >>> 0;
+    h = (h ^ (h >>> 6)) >>> 0;
+  }
+  h = (h + (h << 3)) >>> 0;
+  h = (h ^ (h >>> 11)) >>> 0;
+  h = (h + (h << 15)) >>> 0;
+  h &= 0x3fffffff;
+  return h === 0 ? 1 : h;
+}
+
+/** The id of the conversation of two users: the one with the smaller or equal hash first. */
+export function conversationId(own: string, peer: string): string {
+  return stringHash(own) <= stringHash(peer) ? `${own}-${peer}` : `${peer}-${own}`;
+}
+
+/** The collection of a conversation's messages: a sub-collection named like its parent. */
+export const messagesCollection = (conversation: string): string =>
+  `${Collections.messages}/${conversation}/${conversation}`;

@@ -1,0 +1,59 @@
+#!/usr/bin/env node
+// Generates Moonveil's pictures and sounds into public/assets/.
+//
+//   node tools/assets/generate.mjs            everything
+//   node tools/assets/generate.mjs cards      only some parts: cards, pictures, stickers, sounds
+//
+// The output is deterministic: running it twice gives byte-identical files.
+
+import path from 'node:path';
+import { root } from './svg.mjs';
+import { writeCards, MAX_BYTES } from './cards.mjs';
+import { writePictures } from './pictures.mjs';
+import { writeStickers } from './mimi.mjs';
+import { writeSounds } from './sounds.mjs';
+
+const PARTS = ['cards', 'pictures', 'stickers', 'sounds'];
+const assets = path.join(root, 'public/assets');
+const images = path.join(assets, 'images');
+
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const rel = (file) => path.relative(root, file);
+
+async function main() {
+  const asked = process.argv.slice(2);
+  const unknown = asked.filter((a) => !PARTS.includes(a));
+  if (unknown.length) {
+    console.error(`Unknown part(s): ${unknown.join(', ')}. Choose from: ${PARTS.join(', ')}.`);
+    process.exit(2);
+  }
+  const parts = asked.length ? asked : PARTS;
+
+  if (parts.includes('cards')) {
+    const started = Date.now();
+    const files = await writeCards(images);
+    const total = files.reduce((s, f) => s + f.bytes, 0);
+    const largest = files.reduce((a, b) => (b.bytes > a.bytes ? b : a));
+    const over = files.filter((f) => f.bytes > MAX_BYTES);
+    console.log(
+      `cards: ${files.length} JPEGs, ${kb(total)} in all, largest ${path.basename(largest.file)} ` +
+        `(${kb(largest.bytes)}, quality ${largest.quality}), ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    );
+    if (over.length) console.warn(`  over the ${kb(MAX_BYTES)} budget: ${over.map((f) => path.basename(f.file)).join(', ')}`);
+  }
+  if (parts.includes('pictures')) {
+    for (const f of await writePictures(images)) console.log(`picture: ${rel(f.file)} (${kb(f.bytes)})`);
+  }
+  if (parts.includes('stickers')) {
+    const made = await writeStickers(images);
+    console.log(`stickers: ${made.map((f) => path.basename(f.file)).join(', ')} (${kb(made.reduce((s, f) => s + f.bytes, 0))})`);
+  }
+  if (parts.includes('sounds')) {
+    for (const f of await writeSounds(assets)) console.log(`sound: ${rel(f.file)} (${kb(f.bytes)})`);
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
