@@ -1,3 +1,6 @@
+import { cloud } from './index';
+import type { AccountsPort } from './ports';
+
 /** The signed-in account as the authentication service reports it. */
 export interface AccountUser {
   uid: string;
@@ -6,24 +9,26 @@ export interface AccountUser {
   photoURL: string | null;
 }
 
-/** The authentication service. */
-export interface Accounts {
-  currentUser(): Promise<AccountUser | null>;
-  signOut(): Promise<void>;
-}
+/** The authentication service, as the screens see it. */
+export type Accounts = AccountsPort;
 
-/** Until a cloud is configured nobody is signed in, and the app works without an account. */
-const signedOut: Accounts = {
-  async currentUser() {
-    return null;
-  },
-  async signOut() {},
+/** Each call waits for the cloud to be there, then asks its accounts adapter. */
+const viaCloud: Accounts = {
+  currentUser: async () => (await cloud()).accounts.currentUser(),
+  idToken: async () => (await cloud()).accounts.idToken(),
+  signInWithGoogle: async () => (await cloud()).accounts.signInWithGoogle(),
+  signInWithApple: async () => (await cloud()).accounts.signInWithApple(),
+  signInWithEmail: async (email, password) => (await cloud()).accounts.signInWithEmail(email, password),
+  createUserWithEmail: async (email, password) => (await cloud()).accounts.createUserWithEmail(email, password),
+  sendPasswordReset: async (email) => (await cloud()).accounts.sendPasswordReset(email),
+  signOut: async () => (await cloud()).accounts.signOut(),
 };
 
-let active: Accounts = signedOut;
+let active: Accounts = viaCloud;
 
 export const accounts = (): Accounts => active;
 
+/** Replaces the service behind `accounts()`, for a screen's test. */
 export function useAccounts(adapter: Accounts): void {
   active = adapter;
 }

@@ -3,7 +3,7 @@
 // holds the suit symbol.
 
 import { accents, gold, night } from './palette.mjs';
-import { G, GF, GL, crescentPath, n, sparklePath } from './svg.mjs';
+import { G, GL, crescentPath, n, sparklePath } from './svg.mjs';
 import { suitSymbol } from './suits.mjs';
 
 function gem(x, y, r, a) {
@@ -49,8 +49,8 @@ function knightHorse(a) {
     'C-80,-22 -88,-10 -90,2C-92,14 -84,22 -72,22C-62,22 -56,18 -50,16C-38,14 -28,22 -22,30' +
     'C-10,46 -18,72 -30,100Z';
   return (
-    `<path d="M8,-94C14,-132 58,-146 82,-118C60,-124 40,-114 26,-88Z" fill="${a.light}" ${G(2)}/>` +
-    `<path d="M20,-100C34,-122 56,-128 72,-120" fill="none" stroke="${a.dark}" stroke-width="1.5" opacity="0.6"/>` +
+    `<path d="M6,-90C14,-122 56,-132 82,-106C92,-94 90,-74 80,-62C76,-84 56,-100 30,-86Z" fill="${a.light}" ${G(2)}/>` +
+    `<path d="M18,-98C34,-114 60,-116 76,-98M26,-90C42,-102 62,-100 74,-84" fill="none" stroke="${a.dark}" stroke-width="1.6" opacity="0.6"/>` +
     `<path d="${head}" fill="${night.indigoMid}" ${G(3.5)}/>` +
     `<path d="${mane.join('')}" fill="none" stroke="${a.main}" stroke-width="6" stroke-linecap="round"/>` +
     `<path d="${mane.join('')}" fill="none" ${G(1.5)}/>` +
@@ -74,8 +74,12 @@ function queenCrown(a) {
   const hs = [46, 66, 0, 66, 46];
   xs.forEach((x, i) => {
     if (i === 2) return;
-    points.push(`<path d="M${x - 18},6Q${x - 4},${-hs[i] * 0.6} ${x},${-hs[i]}Q${x + 4},${-hs[i] * 0.6} ${x + 18},6Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/>`);
-    points.push(`<circle cx="${x}" cy="${-hs[i] - 7}" r="6.5" fill="${night.parchment}" stroke="${gold.dark}" stroke-width="1.2"/>`);
+    points.push(
+      `<path d="M${x - 18},6Q${x - 4},${-hs[i] * 0.6} ${x},${-hs[i]}Q${x + 4},${-hs[i] * 0.6} ${x + 18},6Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/>`,
+    );
+    points.push(
+      `<circle cx="${x}" cy="${-hs[i] - 7}" r="6.5" fill="${night.parchment}" stroke="${gold.dark}" stroke-width="1.2"/>`,
+    );
   });
   return (
     `<path d="M-104,10C-90,-10 90,-10 104,10L98,50C60,40 -60,40 -98,50Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="2"/>` +
@@ -85,7 +89,13 @@ function queenCrown(a) {
     `<path d="${crescentPath(0, -108, 26, 0.48, 0.86, -90)}" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/>` +
     `<path d="${sparklePath(0, -112, 7)}" fill="${night.parchment}"/>` +
     `<path d="M-100,22C-60,12 60,12 100,22" fill="none" stroke="${gold.dark}" stroke-width="1.5"/>` +
-    [-66, -33, 0, 33, 66].map((x, i) => (i % 2 ? `<circle cx="${x}" cy="${n(30 - Math.abs(x) * 0.02)}" r="4" fill="${night.parchment}"/>` : gem(x, 30 - Math.abs(x) * 0.02, 7, a))).join('')
+    [-66, -33, 0, 33, 66]
+      .map((x, i) =>
+        i % 2
+          ? `<circle cx="${x}" cy="${n(30 - Math.abs(x) * 0.02)}" r="4" fill="${night.parchment}"/>`
+          : gem(x, 30 - Math.abs(x) * 0.02, 7, a),
+      )
+      .join('')
   );
 }
 
@@ -96,15 +106,30 @@ function kingCrown(a) {
     `<path d="M-88,10C-86,-52 -42,-80 0,-84C42,-80 86,-52 88,10" fill="none" stroke="${a.dark}" stroke-width="3" opacity="0.5"/>` +
     `<path d="M-92,14C-92,-60 -20,-86 0,-86C20,-86 92,-60 92,14" fill="none" stroke="url(#gold)" stroke-width="10"/>` +
     `<path d="M0,-86V14" stroke="url(#gold)" stroke-width="10"/>` +
-    [-0.7, -0.35, 0.35, 0.7].map((t) => `<circle cx="${n(92 * t)}" cy="${n(-86 * Math.sqrt(1 - t * t) + 6)}" r="4" fill="${night.parchment}"/>`).join('') +
+    [-0.7, -0.35, 0.35, 0.7]
+      .map(
+        (t) =>
+          `<circle cx="${n(92 * t)}" cy="${n(-86 * Math.sqrt(1 - t * t) + 6)}" r="4" fill="${night.parchment}"/>`,
+      )
+      .join('') +
     `<circle cx="0" cy="-104" r="16" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/>` +
     `<path d="M-16,-104H16M0,-120V-88" stroke="${gold.dark}" stroke-width="1.5"/>` +
     `<path d="M-5,-120V-136H-14V-146H-5V-156H5V-146H14V-136H5V-120Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.2"/>` +
     `<path d="M-112,14H112L104,58H-104Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="2"/>` +
     `<path d="M-108,24H108M-106,48H106" stroke="${gold.dark}" stroke-width="1.2"/>` +
     [-78, -26, 26, 78].map((x) => gem(x, 36, 7.5, a)).join('') +
-    [-52, 0, 52].map((x) => `<path d="M${x},28l7,8l-7,8l-7,-8Z" fill="${night.parchment}" stroke="${gold.dark}" stroke-width="1"/>`).join('') +
-    [-112, -56, 0, 56, 112].map((x) => `<path d="M${x - 9},14L${x},-6L${x + 9},14Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.2"/>`).join('')
+    [-52, 0, 52]
+      .map(
+        (x) =>
+          `<path d="M${x},28l7,8l-7,8l-7,-8Z" fill="${night.parchment}" stroke="${gold.dark}" stroke-width="1"/>`,
+      )
+      .join('') +
+    [-112, -56, 0, 56, 112]
+      .map(
+        (x) =>
+          `<path d="M${x - 9},14L${x},-6L${x + 9},14Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.2"/>`,
+      )
+      .join('')
   );
 }
 
@@ -141,8 +166,12 @@ function laurel(side, a) {
     if (i === 0) return;
     const ang = 200 - i * 11;
     const rot = sx > 0 ? -ang + 180 : ang;
-    out.push(`<path transform="translate(${n(x)} ${n(y)}) rotate(${n(rot - 40 * sx)})" d="M0,0Q10,-8 24,0Q10,8 0,0Z" fill="${a.main}" ${G(1)}/>`);
-    out.push(`<path transform="translate(${n(x)} ${n(y)}) rotate(${n(rot + 50 * sx)})" d="M0,0Q9,-6 20,0Q9,6 0,0Z" fill="${a.dark}" ${G(1)}/>`);
+    out.push(
+      `<path transform="translate(${n(x)} ${n(y)}) rotate(${n(rot - 40 * sx)})" d="M0,0Q10,-8 24,0Q10,8 0,0Z" fill="${a.main}" ${G(1)}/>`,
+    );
+    out.push(
+      `<path transform="translate(${n(x)} ${n(y)}) rotate(${n(rot + 50 * sx)})" d="M0,0Q9,-6 20,0Q9,6 0,0Z" fill="${a.dark}" ${G(1)}/>`,
+    );
   });
   return out.join('');
 }
@@ -153,7 +182,9 @@ export function courtBody(suit, court) {
   const ring = [];
   for (let i = 0; i < 36; i++) {
     const ang = (i * 10 * Math.PI) / 180;
-    ring.push(`<circle cx="${n(300 + 131 * Math.cos(ang))}" cy="${n(612 + 131 * Math.sin(ang))}" r="${i % 3 === 0 ? 2.6 : 1.4}" fill="url(#gold)"/>`);
+    ring.push(
+      `<circle cx="${n(300 + 131 * Math.cos(ang))}" cy="${n(612 + 131 * Math.sin(ang))}" r="${i % 3 === 0 ? 2.6 : 1.4}" fill="url(#gold)"/>`,
+    );
   }
   const scale = suit === 'pentacles' ? 2.0 : 2.15;
   return (

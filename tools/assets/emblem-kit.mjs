@@ -196,7 +196,9 @@ export function tower(cx, y, w, h, { fill = C.stone, windows = 1, flames = false
   for (let i = 0; i < windows; i++) {
     const wy = top + 24 + (i * (h - 40)) / Math.max(1, windows);
     const ww = Math.max(6, w * 0.18);
-    out.push(`<path d="M${pt(cx - ww / 2, wy + ww * 1.6)}V${n(wy + ww / 2)}A${n(ww / 2)},${n(ww / 2)} 0 0 1 ${pt(cx + ww / 2, wy + ww / 2)}V${n(wy + ww * 1.6)}Z" fill="${flames ? C.flame : gold.light}" ${G(1.2)}/>`);
+    out.push(
+      `<path d="M${pt(cx - ww / 2, wy + ww * 1.6)}V${n(wy + ww / 2)}A${n(ww / 2)},${n(ww / 2)} 0 0 1 ${pt(cx + ww / 2, wy + ww / 2)}V${n(wy + ww * 1.6)}Z" fill="${flames ? C.flame : gold.light}" ${G(1.2)}/>`,
+    );
   }
   return out.join('');
 }
@@ -238,7 +240,8 @@ export function sphinx(cx, y, s, body, face, dir = 1) {
 export const star8 = (cx, cy, r, fill = 'url(#gold)', ri = 0.38) =>
   `<path d="${starPath(cx, cy, r, r * ri, 8)}" fill="${fill}"/>`;
 
-export const star5 = (cx, cy, r, fill = 'url(#gold)') => `<path d="${starPath(cx, cy, r, r * 0.45, 5)}" fill="${fill}"/>`;
+export const star5 = (cx, cy, r, fill = 'url(#gold)') =>
+  `<path d="${starPath(cx, cy, r, r * 0.45, 5)}" fill="${fill}"/>`;
 
 /** A ground line with a slight swell, filled below. */
 export function ground(y, { fill = 'url(#hill)', swell = 12, x0 = 58, x1 = 542, bottom = 852 } = {}) {

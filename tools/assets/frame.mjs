@@ -23,8 +23,6 @@ export const H = 1020;
 
 // The window the picture lives in.
 export const PANEL = { x0: 58, x1: 542, apex: 128, ry: 128, bottom: 852 };
-// Emblems are drawn in a 440 x 640 box placed here.
-export const BOX = { x: 80, y: 192, w: 440, h: 640 };
 
 export function archPath(inset = 0) {
   const { x0, x1, apex, ry, bottom } = PANEL;
@@ -52,7 +50,9 @@ function starfield(seed, accent) {
     const x = x0 + 20 + rand() * (x1 - x0 - 40);
     const y = apex + 30 + rand() * (bottom - apex - 60);
     const r = 4 + rand() * 6;
-    out.push(`<path d="${sparklePath(x, y, r)}" fill="${night.starWhite}" opacity="${n(0.4 + rand() * 0.4)}"/>`);
+    out.push(
+      `<path d="${sparklePath(x, y, r)}" fill="${night.starWhite}" opacity="${n(0.4 + rand() * 0.4)}"/>`,
+    );
   }
   // A faint band of haze, like the Milky Way, across the window.
   const tilt = -25 + rand() * 50;
@@ -77,7 +77,9 @@ function moonRow(y, accent) {
   const left = start - 22;
   const right = start + (phases.length - 1) * step + 22;
   out.push(`<path d="M48,${y}H${left}M${right},${y}H552" ${GL(1)} opacity="0.7"/>`);
-  out.push(`<path d="M${left - 6},${y}l6,-4l6,4l-6,4Z M${right - 6},${y}l6,-4l6,4l-6,4Z" fill="${accent.main}"/>`);
+  out.push(
+    `<path d="M${left - 6},${y}l6,-4l6,4l-6,4Z M${right - 6},${y}l6,-4l6,4l-6,4Z" fill="${accent.main}"/>`,
+  );
   return out.join('');
 }
 
@@ -99,7 +101,9 @@ function sideRails(accent) {
   const out = [`<path d="M40,62V850M560,62V850" ${GL(1)} opacity="0.55"/>`];
   for (let y = 170; y <= 830; y += 132) {
     for (const x of [40, 560]) {
-      out.push(`<path d="M${x},${y - 7}L${x + 4},${y}L${x},${y + 7}L${x - 4},${y}Z" fill="${accent.main}" ${G(1)}/>`);
+      out.push(
+        `<path d="M${x},${y - 7}L${x + 4},${y}L${x},${y + 7}L${x - 4},${y}Z" fill="${accent.main}" ${G(1)}/>`,
+      );
     }
   }
   return out.join('');
@@ -139,7 +143,10 @@ function plaque(content, accent) {
 }
 
 /** Gold capitals fitted to `maxWidth`, centred at (x, y) on the baseline. */
-export function fittedText(text, { x, y, maxWidth, size, spacing = 0, family = SERIF, weight = 400, fill = 'url(#gold)' }) {
+export function fittedText(
+  text,
+  { x, y, maxWidth, size, spacing = 0, family = SERIF, weight = 400, fill = 'url(#gold)' },
+) {
   let s = size;
   while (s > 10 && textWidth(text, { size: s, family, weight, spacing }) > maxWidth) s -= 1;
   // letter-spacing adds a trailing gap; shift by half of it to stay centred.

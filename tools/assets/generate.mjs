@@ -39,14 +39,19 @@ async function main() {
       `cards: ${files.length} JPEGs, ${kb(total)} in all, largest ${path.basename(largest.file)} ` +
         `(${kb(largest.bytes)}, quality ${largest.quality}), ${((Date.now() - started) / 1000).toFixed(1)} s`,
     );
-    if (over.length) console.warn(`  over the ${kb(MAX_BYTES)} budget: ${over.map((f) => path.basename(f.file)).join(', ')}`);
+    if (over.length)
+      console.warn(
+        `  over the ${kb(MAX_BYTES)} budget: ${over.map((f) => path.basename(f.file)).join(', ')}`,
+      );
   }
   if (parts.includes('pictures')) {
     for (const f of await writePictures(images)) console.log(`picture: ${rel(f.file)} (${kb(f.bytes)})`);
   }
   if (parts.includes('stickers')) {
     const made = await writeStickers(images);
-    console.log(`stickers: ${made.map((f) => path.basename(f.file)).join(', ')} (${kb(made.reduce((s, f) => s + f.bytes, 0))})`);
+    console.log(
+      `stickers: ${made.map((f) => path.basename(f.file)).join(', ')} (${kb(made.reduce((s, f) => s + f.bytes, 0))})`,
+    );
   }
   if (parts.includes('sounds')) {
     for (const f of await writeSounds(assets)) console.log(`sound: ${rel(f.file)} (${kb(f.bytes)})`);

@@ -57,13 +57,14 @@ function wing(x, y, dir, span, lift = 1) {
 // 0 — a wanderer with his bundle steps toward the cliff edge under a small sun.
 function fool() {
   return join(
-    glow(150, 260, 95),
-    sunRays(150, 260, 46, 82, 16),
-    sunDisc(150, 260, 40),
+    glow(160, 270, 110),
+    sunRays(160, 270, 54, 96, 16),
+    sunDisc(160, 270, 48),
     `<path d="M58,650L110,596L150,626L215,556L275,628L330,592L392,648L452,600L542,660V852H58Z" fill="url(#hill)" opacity="0.85" ${G(1.5)}/>`,
     `<path d="M196,580L215,556L236,582M312,606L330,592L348,608M436,612L452,600L468,614" ${LC(C.light, 2)}/>`,
     `<path d="M36,870V698Q180,682 330,676L410,672L430,690L420,735L442,792L428,870Z" ${GF(C.dark, 3)}/>`,
     `<path d="M414,694L404,734M426,706L418,760M432,790L420,840M380,700L372,722" ${GL(1.5)} opacity="0.8"/>`,
+    '<g transform="translate(330 676) scale(1.28) translate(-330 -676)">',
     `<path d="M372,500L232,438" stroke="${gold.dark}" stroke-width="6" stroke-linecap="round"/><path d="M372,500L232,438" ${GL(2)}/>`,
     `<path d="M236,436C214,410 196,440 204,458C212,474 240,470 242,452Z" ${GF(C.red, 2.5)}/>`,
     `<path d="M226,440L236,452" ${GL(1.5)}/>`,
@@ -74,14 +75,25 @@ function fool() {
       robe: C.fill,
       l: [-40, -120, -58, -96],
       r: [40, -150, 30, -172],
-      front: `<path d="M6,-194C18,-222 40,-226 48,-214C34,-214 22,-206 14,-190Z" fill="${C.red}" ${G(1.5)}/>` +
+      front:
+        `<path d="M6,-194C18,-222 40,-226 48,-214C34,-214 22,-206 14,-190Z" fill="${C.red}" ${G(1.5)}/>` +
         `<path d="M-26,-140Q0,-130 26,-140" ${GL(2)}/>` +
-        [-30, -10, 10, 30].map((x) => `<circle cx="${x * 0.8}" cy="${-60 + Math.abs(x) * 0.6}" r="3" fill="url(#gold)"/>`).join(''),
+        [-30, -10, 10, 30]
+          .map((x) => `<circle cx="${x * 0.8}" cy="${-60 + Math.abs(x) * 0.6}" r="3" fill="url(#gold)"/>`)
+          .join(''),
     }),
     rose(256, 568, 12, C.light),
     // a small dog leaping at his heels
-    `<path d="M214,676C206,660 212,646 226,644L240,640L246,628L252,640C262,642 264,652 256,656L240,658C236,666 236,672 238,676H230L228,664L222,676Z" ${GF(C.light, 2)}/>`,
-    `<path d="M214,660Q200,648 204,636" ${GL(2)}/>`,
+    `<g transform="translate(196 676)">
+      <path d="M4,-18L-2,0M12,-18L10,0M30,-26L44,-20M28,-22L38,-10" stroke="url(#gold)" stroke-width="6" stroke-linecap="round"/>
+      <path d="M4,-18L-2,0M12,-18L10,0M30,-26L44,-20M28,-22L38,-10" stroke="${C.light}" stroke-width="3" stroke-linecap="round"/>
+      <path d="M2,-26Q-8,-34 -10,-46" ${GL(3)}/>
+      <ellipse cx="17" cy="-24" rx="19" ry="10" transform="rotate(-18 17 -24)" ${GF(C.light, 2)}/>
+      <path d="M30,-36C30,-48 44,-52 50,-44L60,-42Q62,-36 54,-34L44,-32C38,-30 32,-30 30,-36Z" ${GF(C.light, 2)}/>
+      <path d="M36,-46Q30,-40 34,-32Q40,-38 40,-46Z" fill="${gold.deep}"/>
+      <circle cx="47" cy="-42" r="1.6" fill="${night.deep}"/>
+    </g>`,
+    '</g>',
   );
 }
 
@@ -107,14 +119,19 @@ function magician() {
       robe: C.red,
       l: [-52, -196, -44, -232],
       r: [40, -120, 40, -100],
-      front: `<path d="M-24,-140Q0,-128 24,-140" stroke="${C.light}" stroke-width="5" fill="none"/>` + `<path d="M40,-100L46,-84" ${GL(2)}/>`,
+      front:
+        `<path d="M-24,-140Q0,-128 24,-140" stroke="${C.light}" stroke-width="5" fill="none"/>` +
+        `<path d="M40,-100L46,-84" ${GL(2)}/>`,
     }),
     infinity(300, 448, 52, 5),
     `<path d="M100,660H500V682H100Z" ${GF(C.stone, 2.5)}/>`,
     `<path d="M112,682H488V800H112Z" ${GF(C.dark, 2.5)}/>`,
     `<path d="M130,700H470V782H130Z" ${GL(1.2)} opacity="0.7"/>`,
     `<path d="${sparklePath(300, 741, 22, 0.2)}" fill="url(#gold)"/>`,
-    [[185, 741], [415, 741]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="6" fill="url(#gold)"/>`),
+    [
+      [185, 741],
+      [415, 741],
+    ].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="6" fill="url(#gold)"/>`),
     suitSymbol('pentacles', 135, 633, 0.5),
     suitSymbol('cups', 193, 630, 0.6),
     suitSymbol('swords', 415, 626, 0.6),
@@ -130,7 +147,9 @@ function highPriestess() {
       const x = 182 + col * 59 + (row % 2) * 29;
       const y = 300 + row * 70;
       if (x > 432) continue;
-      pom.push(`<circle cx="${x}" cy="${y}" r="10" ${GF(C.red, 1.5)}/><path d="M${x - 4},${y - 9}l2,-6l2,4l2,-4l2,6" ${GL(1.2)}/>`);
+      pom.push(
+        `<circle cx="${x}" cy="${y}" r="10" ${GF(C.red, 1.5)}/><path d="M${x - 4},${y - 9}l2,-6l2,4l2,-4l2,6" ${GL(1.2)}/>`,
+      );
       pom.push(`<path d="M${x - 22},${y + 34}q8,-10 16,0" ${GL(1)} opacity="0.6"/>`);
     }
   }
@@ -165,7 +184,9 @@ function empress() {
   const stars = [];
   for (let i = 0; i < 12; i++) {
     const a = ((196 + (i * 148) / 11) * Math.PI) / 180;
-    stars.push(`<path d="${starPath(300 + 182 * Math.cos(a), 520 + 182 * Math.sin(a), 13, 5.5, 6)}" fill="url(#gold)"/>`);
+    stars.push(
+      `<path d="${starPath(300 + 182 * Math.cos(a), 520 + 182 * Math.sin(a), 13, 5.5, 6)}" fill="url(#gold)"/>`,
+    );
   }
   const wheat = [];
   for (let i = 0; i < 11; i++) {
@@ -176,15 +197,20 @@ function empress() {
     for (let k = 0; k < 5; k++) {
       const yy = top + 8 + k * 11;
       const xx = x + lean * (1 - k * 0.08);
-      wheat.push(`<ellipse cx="${n(xx - 5)}" cy="${yy}" rx="3.5" ry="7" transform="rotate(-25 ${n(xx - 5)} ${yy})" fill="url(#gold)"/>`);
-      wheat.push(`<ellipse cx="${n(xx + 5)}" cy="${yy}" rx="3.5" ry="7" transform="rotate(25 ${n(xx + 5)} ${yy})" fill="url(#gold)"/>`);
+      wheat.push(
+        `<ellipse cx="${n(xx - 5)}" cy="${yy}" rx="3.5" ry="7" transform="rotate(-25 ${n(xx - 5)} ${yy})" fill="url(#gold)"/>`,
+      );
+      wheat.push(
+        `<ellipse cx="${n(xx + 5)}" cy="${yy}" rx="3.5" ry="7" transform="rotate(25 ${n(xx + 5)} ${yy})" fill="url(#gold)"/>`,
+      );
     }
     wheat.push(`<ellipse cx="${x + lean}" cy="${top - 2}" rx="3" ry="7" fill="url(#gold)"/>`);
   }
   const cypress = (x) =>
     `<path d="M${x},500C${x + 26},560 ${x + 30},700 ${x + 20},790H${x - 20}C${x - 30},700 ${x - 26},560 ${x},500Z" ${GF(C.green, 2.5)}/>` +
     `<path d="M${x},520V780M${x},580l-12,20M${x},620l12,20M${x},670l-14,22M${x},720l14,22" ${GL(1.2)} opacity="0.7"/>`;
-  const heart = 'M300,690C170,600 160,500 226,470C262,454 290,474 300,500C310,474 338,454 374,470C440,500 430,600 300,690Z';
+  const heart =
+    'M300,690C170,600 160,500 226,470C262,454 290,474 300,500C310,474 338,454 374,470C440,500 430,600 300,690Z';
   return join(
     `<path d="M58,760Q300,720 542,760V852H58Z" fill="url(#hill)" ${G(2)}/>`,
     cypress(105),
@@ -267,7 +293,9 @@ function hierophant() {
     pillar(108),
     pillar(492),
     `<path d="M58,818H542V852H58Z" fill="${C.dark}" ${G(2)}/>`,
-    [0, 1, 2, 3, 4, 5].map((i) => `<path d="M${84 + i * 80},818L${124 + i * 80},852" ${GL(1)} opacity="0.5"/>`),
+    [0, 1, 2, 3, 4, 5].map(
+      (i) => `<path d="M${84 + i * 80},818L${124 + i * 80},852" ${GL(1)} opacity="0.5"/>`,
+    ),
     glow(300, 330, 140),
     `<path d="M300,440V840" stroke="${night.deep}" stroke-width="16" stroke-linecap="round"/><path d="M300,440V840" ${GL(8)}/>`,
     `<path d="M282,452H318M270,480H330M258,508H342" stroke="${night.deep}" stroke-width="15" stroke-linecap="round"/>`,
@@ -291,9 +319,15 @@ function tree(x, y, kind) {
       const a = ((-180 + i * 18) * Math.PI) / 180;
       const fx = x + 46 * Math.cos(a);
       const fy = y - 126 + 46 * Math.sin(a);
-      flames.push(`<path d="M${n(fx)},${n(fy - 16)}C${n(fx + 7)},${n(fy - 6)} ${n(fx + 6)},${n(fy + 6)} ${n(fx)},${n(fy + 8)}C${n(fx - 6)},${n(fy + 6)} ${n(fx - 7)},${n(fy - 6)} ${n(fx)},${n(fy - 16)}Z" fill="url(#flameGrad)" ${G(1)}/>`);
+      flames.push(
+        `<path d="M${n(fx)},${n(fy - 16)}C${n(fx + 7)},${n(fy - 6)} ${n(fx + 6)},${n(fy + 6)} ${n(fx)},${n(fy + 8)}C${n(fx - 6)},${n(fy + 6)} ${n(fx - 7)},${n(fy - 6)} ${n(fx)},${n(fy - 16)}Z" fill="url(#flameGrad)" ${G(1)}/>`,
+      );
     }
-    return trunk + `<path d="M${x},${y - 120}L${x - 30},${y - 150}M${x},${y - 120}L${x + 30},${y - 150}M${x},${y - 130}V${y - 168}" ${GL(3)}/>` + flames.join('');
+    return (
+      trunk +
+      `<path d="M${x},${y - 120}L${x - 30},${y - 150}M${x},${y - 120}L${x + 30},${y - 150}M${x},${y - 130}V${y - 168}" ${GL(3)}/>` +
+      flames.join('')
+    );
   }
   const apples = [
     [-24, -150],
@@ -338,13 +372,17 @@ function lovers() {
 
 // VII — the charioteer under a starry canopy, two sphinxes before him.
 function chariot() {
-  const canopyStars = [170, 220, 270, 330, 380, 430].map((x, i) => `<path d="${starPath(x, 250 + (i % 2) * 10, 9, 4, 6)}" fill="url(#gold)"/>`);
+  const canopyStars = [170, 220, 270, 330, 380, 430].map(
+    (x, i) => `<path d="${starPath(x, 250 + (i % 2) * 10, 9, 4, 6)}" fill="url(#gold)"/>`,
+  );
   const wheel = (cx) =>
     `<circle cx="${cx}" cy="640" r="46" ${GF(C.dark, 3)}/><circle cx="${cx}" cy="640" r="8" fill="url(#gold)"/>` +
-    `<path d="${[0, 45, 90, 135].map((a) => {
-      const r = (a * Math.PI) / 180;
-      return `M${pt(cx - 42 * Math.cos(r), 640 - 42 * Math.sin(r))}L${pt(cx + 42 * Math.cos(r), 640 + 42 * Math.sin(r))}`;
-    }).join('')}" ${GL(2)}/>`;
+    `<path d="${[0, 45, 90, 135]
+      .map((a) => {
+        const r = (a * Math.PI) / 180;
+        return `M${pt(cx - 42 * Math.cos(r), 640 - 42 * Math.sin(r))}L${pt(cx + 42 * Math.cos(r), 640 + 42 * Math.sin(r))}`;
+      })
+      .join('')}" ${GL(2)}/>`;
   return join(
     `<path d="M58,700L90,680V640H120V690L170,700H430L480,690V650H510V680L542,700V852H58Z" fill="url(#hill)" opacity="0.8" ${G(1.5)}/>`,
     ground(800, { swell: 4 }),
@@ -391,9 +429,17 @@ function strength() {
       const tip = [300 + r1 * Math.cos(a), 530 + r1 * Math.sin(a)];
       const b1 = [300 + r0 * Math.cos(a - w), 530 + r0 * Math.sin(a - w)];
       const b2 = [300 + r0 * Math.cos(a + w), 530 + r0 * Math.sin(a + w)];
-      const c1 = [300 + (r0 + r1) * 0.55 * Math.cos(a - w * 1.4), 530 + (r0 + r1) * 0.55 * Math.sin(a - w * 1.4)];
-      const c2 = [300 + (r0 + r1) * 0.55 * Math.cos(a + w * 1.4), 530 + (r0 + r1) * 0.55 * Math.sin(a + w * 1.4)];
-      petals.push(`<path d="M${pt(...b1)}Q${pt(...c1)} ${pt(...tip)}Q${pt(...c2)} ${pt(...b2)}Z" fill="${fill}" ${G(1.8)}/>`);
+      const c1 = [
+        300 + (r0 + r1) * 0.55 * Math.cos(a - w * 1.4),
+        530 + (r0 + r1) * 0.55 * Math.sin(a - w * 1.4),
+      ];
+      const c2 = [
+        300 + (r0 + r1) * 0.55 * Math.cos(a + w * 1.4),
+        530 + (r0 + r1) * 0.55 * Math.sin(a + w * 1.4),
+      ];
+      petals.push(
+        `<path d="M${pt(...b1)}Q${pt(...c1)} ${pt(...tip)}Q${pt(...c2)} ${pt(...b2)}Z" fill="${fill}" ${G(1.8)}/>`,
+      );
     }
   }
   const garland = [];
@@ -418,7 +464,14 @@ function strength() {
     `<path d="M284,542H316L300,562Z" fill="#6b3f1c" ${G(1.5)}/>`,
     `<circle cx="286" cy="578" r="18" fill="#f3dca0" ${G(1.5)}/><circle cx="314" cy="578" r="18" fill="#f3dca0" ${G(1.5)}/>`,
     `<path d="M300,562V580M282,602Q300,614 318,602" ${GL(2)}/>`,
-    [[278, 574], [272, 584], [322, 574], [328, 584], [284, 588], [316, 588]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="1.6" fill="#8a5522"/>`),
+    [
+      [278, 574],
+      [272, 584],
+      [322, 574],
+      [328, 584],
+      [284, 588],
+      [316, 588],
+    ].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="1.6" fill="#8a5522"/>`),
     `<path d="M${garland.map(([x, y]) => pt(x, y)).join('L')}" ${LC(C.greenLight, 2)}/>`,
     garland.map(([x, y], i) => rose(x, y, i % 2 ? 11 : 14, i % 2 ? C.light : C.rose)),
   );
@@ -467,19 +520,26 @@ function wheel() {
   const spokes = [];
   for (let i = 0; i < 8; i++) {
     const a = (i * Math.PI) / 4;
-    spokes.push(`M${pt(cx + 28 * Math.cos(a), cy + 28 * Math.sin(a))}L${pt(cx + 136 * Math.cos(a), cy + 136 * Math.sin(a))}`);
+    spokes.push(
+      `M${pt(cx + 28 * Math.cos(a), cy + 28 * Math.sin(a))}L${pt(cx + 136 * Math.cos(a), cy + 136 * Math.sin(a))}`,
+    );
   }
   const inner = [];
   for (let i = 0; i < 8; i++) {
     const a = ((i * 45 + 22.5) * Math.PI) / 180;
-    inner.push(`<path d="${sparklePath(cx + 112 * Math.cos(a), cy + 112 * Math.sin(a), 9)}" fill="url(#gold)"/>`);
+    inner.push(
+      `<path d="${sparklePath(cx + 112 * Math.cos(a), cy + 112 * Math.sin(a), 9)}" fill="url(#gold)"/>`,
+    );
   }
   const letters = [
     ['T', 0, -1],
     ['A', 1, 0],
     ['R', 0, 1],
     ['O', -1, 0],
-  ].map(([c, dx, dy]) => `<text x="${cx + dx * 157}" y="${cy + dy * 157 + 11}" text-anchor="middle" font-family="CMU Serif" font-weight="700" font-size="32" fill="url(#gold)">${c}</text>`);
+  ].map(
+    ([c, dx, dy]) =>
+      `<text x="${cx + dx * 157}" y="${cy + dy * 157 + 11}" text-anchor="middle" font-family="CMU Serif" font-weight="700" font-size="32" fill="url(#gold)">${c}</text>`,
+  );
   const glyphs = [
     ['mercury', -1, -1],
     ['sulphur', 1, -1],
@@ -516,8 +576,13 @@ function justice() {
     `<path d="M${x - 56},492Q${x},540 ${x + 56},492Z" fill="url(#sunDisc)" ${G(2.5)}/>`;
   return join(
     `<path d="M128,268H472V790H128Z" fill="${C.violet}" ${G(2)}/>`,
-    [170, 220, 270, 330, 380, 430].map((x) => `<path d="M${x},272V786" stroke="${night.indigo}" stroke-width="3" opacity="0.6"/>`),
-    [100, 500].map((x) => `<path d="M${x - 26},800V270H${x + 26}V800Z" ${GF(C.stone, 2.5)}/><path d="M${x - 34},270H${x + 34}L${x + 26},252H${x - 26}Z" ${GF(C.stone, 2.5)}/><path d="M${x - 34},800H${x + 34}V818H${x - 34}Z" ${GF(C.stone, 2.5)}/>`),
+    [170, 220, 270, 330, 380, 430].map(
+      (x) => `<path d="M${x},272V786" stroke="${night.indigo}" stroke-width="3" opacity="0.6"/>`,
+    ),
+    [100, 500].map(
+      (x) =>
+        `<path d="M${x - 26},800V270H${x + 26}V800Z" ${GF(C.stone, 2.5)}/><path d="M${x - 34},270H${x + 34}L${x + 26},252H${x - 26}Z" ${GF(C.stone, 2.5)}/><path d="M${x - 34},800H${x + 34}V818H${x - 34}Z" ${GF(C.stone, 2.5)}/>`,
+    ),
     `<path d="M58,818H542V852H58Z" ${GF(C.dark, 2)}/><path d="M150,790H450V818H150Z" ${GF(C.stone, 2)}/>`,
     glow(300, 420, 180),
     `<path d="M300,176L320,214V612H280V214Z" fill="url(#blade)" stroke="#56698a" stroke-width="2" stroke-linejoin="round"/>`,
@@ -543,7 +608,10 @@ function hangedMan() {
     [450, 182, -60],
     [220, 184, -100],
     [380, 184, -80],
-  ].map(([x, y, a]) => `<path transform="translate(${x} ${y}) rotate(${a})" d="M0,0Q8,-7 20,0Q8,7 0,0Z" fill="${C.greenLight}" ${G(1)}/>`);
+  ].map(
+    ([x, y, a]) =>
+      `<path transform="translate(${x} ${y}) rotate(${a})" d="M0,0Q8,-7 20,0Q8,7 0,0Z" fill="${C.greenLight}" ${G(1)}/>`,
+  );
   return join(
     ground(800, { swell: 6 }),
     `<path d="M286,214H314V860H286Z" fill="#5d3f26" ${G(2.5)}/>`,
@@ -624,7 +692,14 @@ function temperance() {
     suitSymbol('cups', 392, 690, 0.6, 12),
     `<path d="M214,524Q330,540 386,664" fill="none" stroke="${C.waterLight}" stroke-width="6" stroke-linecap="round" opacity="0.9"/>`,
     `<path d="M214,524Q330,540 386,664" fill="none" stroke="#ffffff" stroke-width="1.5" stroke-dasharray="4 8" opacity="0.9"/>`,
-    [[450, 770], [490, 780], [120, 778]].map(([x, y]) => `<path d="M${x},${y}V${y - 40}" ${LC(C.greenLight, 2)}/><path d="M${x},${y - 40}q-12,-6 -6,-18q6,4 6,18q0,-14 6,-18q6,12 -6,18Z" fill="#8d7ae0" ${G(1)}/>`),
+    [
+      [450, 770],
+      [490, 780],
+      [120, 778],
+    ].map(
+      ([x, y]) =>
+        `<path d="M${x},${y}V${y - 40}" ${LC(C.greenLight, 2)}/><path d="M${x},${y - 40}q-12,-6 -6,-18q6,4 6,18q0,-14 6,-18q6,12 -6,18Z" fill="#8d7ae0" ${G(1)}/>`,
+    ),
   );
 }
 
@@ -634,7 +709,8 @@ function devil() {
     const x = (v) => 300 + dir * v;
     return `<path d="M${x(12)},420L${x(80)},330L${x(210)},290Q${x(196)},352 ${x(176)},384Q${x(160)},366 ${x(140)},396Q${x(120)},380 ${x(104)},420Q${x(84)},404 ${x(60)},450Z" ${GF('#1b1030', 2.5)}/><path d="M${x(80)},330L${x(176)},384M${x(80)},330L${x(140)},396M${x(80)},330L${x(104)},420" ${GL(1.2)}/>`;
   };
-  const chain = (x1) => `<path d="M300,604Q${(300 + x1) / 2},700 ${x1},656" fill="none" stroke="url(#gold)" stroke-width="4" stroke-dasharray="7 4"/>`;
+  const chain = (x1) =>
+    `<path d="M300,604Q${(300 + x1) / 2},700 ${x1},656" fill="none" stroke="url(#gold)" stroke-width="4" stroke-dasharray="7 4"/>`;
   const small = (x, robe) =>
     figure({
       x,
@@ -692,7 +768,15 @@ function towerCard() {
     `<path d="M215,752L232,384H368L385,752Z" ${GF(C.stone, 3)}/>`,
     `<path d="${bricks.join('')}" stroke="url(#gold)" stroke-width="1" opacity="0.45"/>`,
     `<path d="M224,384V356H248V370H272V356H296V370H320V356H344V370H368V356H376V384Z" ${GF(C.stone, 2.5)}/>`,
-    [[300, 470], [258, 590], [342, 590]].map(([x, y]) => `<path d="M${x - 13},${y + 30}V${y}A13,13 0 0 1 ${x + 13},${y}V${y + 30}Z" fill="${C.flame}" ${G(2)}/>` + fl(x, y + 4, 0.6)),
+    [
+      [300, 470],
+      [258, 590],
+      [342, 590],
+    ].map(
+      ([x, y]) =>
+        `<path d="M${x - 13},${y + 30}V${y}A13,13 0 0 1 ${x + 13},${y}V${y + 30}Z" fill="${C.flame}" ${G(2)}/>` +
+        fl(x, y + 4, 0.6),
+    ),
     `<path d="M284,752V716A16,16 0 0 1 316,716V752Z" fill="${C.dark}" ${G(2)}/>`,
     fl(250, 366, 1),
     fl(300, 350, 1.3),
@@ -700,9 +784,35 @@ function towerCard() {
     glow(430, 240, 140),
     `<path d="M505,140L432,236L462,240L380,314L404,318L326,370L372,300L346,296L410,232L382,228L448,140Z" fill="${gold.bright}" ${G(2)}/>`,
     `<g transform="translate(398 318) rotate(32)"><path d="M-30,12L-34,-16L-16,0L0,-22L16,0L34,-16L30,12Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/><path d="M-30,12H30V22H-30Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/><circle cx="0" cy="17" r="3" fill="${C.red}"/></g>`,
-    figure({ x: 136, y: 400, s: 0.78, rot: 196, robe: C.red, l: [-60, -150, -84, -172], r: [60, -150, 84, -172] }),
-    figure({ x: 462, y: 470, s: 0.78, rot: 158, robe: C.water, l: [-60, -150, -84, -172], r: [60, -150, 84, -172] }),
-    [[110, 520], [160, 620], [96, 680], [450, 620], [500, 700], [420, 460], [180, 460], [470, 400], [130, 300]].map(([x, y], i) => yod(x, y, 1 + (i % 3) * 0.2)),
+    figure({
+      x: 136,
+      y: 400,
+      s: 0.78,
+      rot: 196,
+      robe: C.red,
+      l: [-60, -150, -84, -172],
+      r: [60, -150, 84, -172],
+    }),
+    figure({
+      x: 462,
+      y: 470,
+      s: 0.78,
+      rot: 158,
+      robe: C.water,
+      l: [-60, -150, -84, -172],
+      r: [60, -150, 84, -172],
+    }),
+    [
+      [110, 520],
+      [160, 620],
+      [96, 680],
+      [450, 620],
+      [500, 700],
+      [420, 460],
+      [180, 460],
+      [470, 400],
+      [130, 300],
+    ].map(([x, y], i) => yod(x, y, 1 + (i % 3) * 0.2)),
   );
 }
 
@@ -720,7 +830,10 @@ function star() {
     [136, 462],
     [464, 462],
     [300, 168],
-  ].map(([x, y]) => star8(x, y, 16, '#ffffff', 0.36) + `<circle cx="${x}" cy="${y}" r="20" fill="url(#glowGold)"/>`);
+  ].map(
+    ([x, y]) =>
+      star8(x, y, 16, '#ffffff', 0.36) + `<circle cx="${x}" cy="${y}" r="20" fill="url(#glowGold)"/>`,
+  );
   return join(
     glow(300, 320, 200),
     `<path d="${starPath(300, 320, 112, 34, 8)}" fill="url(#sunDisc)" ${G(2.5)}/>`,
@@ -731,7 +844,15 @@ function star() {
     `<path d="${waveLine(300, 542, 748, 4, 36)}${waveLine(320, 542, 772, 4, 36)}${waveLine(300, 542, 798, 4, 36)}" fill="none" stroke="${C.waterLight}" stroke-width="1.5" opacity="0.7"/>`,
     `<path d="M100,700V620" stroke="#5d3f26" stroke-width="6"/><circle cx="100" cy="600" r="32" ${GF(C.green, 2)}/>`,
     `<path d="M96,568q10,-18 24,-12q-8,2 -10,10l-8,4Z" fill="${C.light}" ${G(1)}/>`,
-    figure({ x: 300, y: 740, s: 1.05, robe: C.mist, hair: 'long', l: [-50, -110, -66, -86], r: [50, -110, 66, -86] }),
+    figure({
+      x: 300,
+      y: 740,
+      s: 1.05,
+      robe: C.mist,
+      hair: 'long',
+      l: [-50, -110, -66, -86],
+      r: [50, -110, 66, -86],
+    }),
     jug(228, 656, -60),
     jug(372, 656, 60),
     `<path d="M214,668Q196,700 200,760M214,668Q206,700 226,750M214,668Q180,690 170,730" fill="none" stroke="${C.waterLight}" stroke-width="3" stroke-linecap="round"/>`,
@@ -786,7 +907,9 @@ function sunflower(x, y) {
   const petals = [];
   for (let i = 0; i < 14; i++) {
     const a = (i * 360) / 14;
-    petals.push(`<ellipse cx="${x}" cy="${y - 22}" rx="6" ry="13" transform="rotate(${n(a)} ${x} ${y})" fill="${gold.light}" stroke="${gold.dark}" stroke-width="1"/>`);
+    petals.push(
+      `<ellipse cx="${x}" cy="${y - 22}" rx="6" ry="13" transform="rotate(${n(a)} ${x} ${y})" fill="${gold.light}" stroke="${gold.dark}" stroke-width="1"/>`,
+    );
   }
   return (
     `<path d="M${x},${y}Q${x - 6},${y + 50} ${x},${y + 90}" ${LC(C.greenLight, 3)}/>` +
@@ -821,8 +944,10 @@ function sun() {
 
 // XX — the angel's trumpet and banner over figures rising from their coffins.
 function judgement() {
-  const coffin = (x, y) => `<path d="M${x - 50},${y}H${x + 50}L${x + 42},${y + 30}H${x - 42}Z" ${GF(C.dark, 2.5)}/>`;
-  const riser = (x, y, robe) => figure({ x, y: y + 16, s: 0.72, robe, l: [-40, -180, -50, -214], r: [40, -180, 50, -214] });
+  const coffin = (x, y) =>
+    `<path d="M${x - 50},${y}H${x + 50}L${x + 42},${y + 30}H${x - 42}Z" ${GF(C.dark, 2.5)}/>`;
+  const riser = (x, y, robe) =>
+    figure({ x, y: y + 16, s: 0.72, robe, l: [-40, -180, -50, -214], r: [40, -180, 50, -214] });
   // Trumpet from the angel's lips down to the left.
   const a = [292, 286];
   const b = [168, 454];
@@ -871,8 +996,15 @@ function judgement() {
 
 function elementMark(x, y, kind) {
   const up = kind === 'fire' || kind === 'air';
-  const tri = up ? `M${x - 14},${y + 10}L${x},${y - 14}L${x + 14},${y + 10}Z` : `M${x - 14},${y - 10}L${x},${y + 14}L${x + 14},${y - 10}Z`;
-  const bar = kind === 'air' ? `M${x - 10},${y + 2}H${x + 10}` : kind === 'earth' ? `M${x - 10},${y - 2}H${x + 10}` : '';
+  const tri = up
+    ? `M${x - 14},${y + 10}L${x},${y - 14}L${x + 14},${y + 10}Z`
+    : `M${x - 14},${y - 10}L${x},${y + 14}L${x + 14},${y - 10}Z`;
+  const bar =
+    kind === 'air'
+      ? `M${x - 10},${y + 2}H${x + 10}`
+      : kind === 'earth'
+        ? `M${x - 10},${y - 2}H${x + 10}`
+        : '';
   return `<circle cx="${x}" cy="${y}" r="30" ${GF(C.dark, 2.5)}/><circle cx="${x}" cy="${y}" r="24" ${GL(1)}/><path d="${tri}${bar}" ${GL(2.5)}/>`;
 }
 
@@ -891,7 +1023,9 @@ function world() {
     const y = cy + ry * Math.sin(t);
     const ang = (Math.atan2(ry * Math.cos(t), -rx * Math.sin(t)) * 180) / Math.PI;
     const side = i % 2 ? 35 : -35;
-    leaves.push(`<path transform="translate(${n(x)} ${n(y)}) rotate(${n(ang + side)})" d="M0,0Q12,-8 26,0Q12,8 0,0Z" fill="${i % 2 ? C.green : C.greenLight}" ${G(1)}/>`);
+    leaves.push(
+      `<path transform="translate(${n(x)} ${n(y)}) rotate(${n(ang + side)})" d="M0,0Q12,-8 26,0Q12,8 0,0Z" fill="${i % 2 ? C.green : C.greenLight}" ${G(1)}/>`,
+    );
   }
   const bow = (y) =>
     `<path d="M300,${y}C280,${y - 24} 254,${y - 16} 256,${y}C254,${y + 16} 280,${y + 24} 300,${y}ZM300,${y}C320,${y - 24} 346,${y - 16} 344,${y}C346,${y + 16} 320,${y + 24} 300,${y}Z" fill="${C.red}" ${G(2)}/>` +

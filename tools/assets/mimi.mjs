@@ -24,30 +24,46 @@ const defs = `
     <feMerge><feMergeNode in="edge"/><feMergeNode in="SourceGraphic"/></feMerge>
   </filter>`;
 
-const line = (w = 4) => `fill="none" stroke="${INK}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+const line = (w = 4) =>
+  `fill="none" stroke="${INK}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
 const ink = (fill, w = 4) => `fill="${fill}" stroke="${INK}" stroke-width="${w}" stroke-linejoin="round"`;
 
 // Eyes: each returns markup for both eyes at (96,126) and (144,126).
 const EYES = {
   open: () =>
     [96, 144]
-      .map((x) => `<ellipse cx="${x}" cy="126" rx="8" ry="11" fill="${INK}"/><circle cx="${x + 3}" cy="121" r="3.2" fill="#fff"/>`)
+      .map(
+        (x) =>
+          `<ellipse cx="${x}" cy="126" rx="8" ry="11" fill="${INK}"/><circle cx="${x + 3}" cy="121" r="3.2" fill="#fff"/>`,
+      )
       .join(''),
   happy: () => `<path d="M87,128Q96,116 105,128M135,128Q144,116 153,128" ${line(4.5)}/>`,
   closed: () => `<path d="M87,124Q96,134 105,124M135,124Q144,134 153,124" ${line(4)}/>`,
   laugh: () => `<path d="M87,120L103,127L87,134M153,120L137,127L153,134" ${line(4.5)}/>`,
   up: () =>
     [96, 144]
-      .map((x) => `<ellipse cx="${x}" cy="126" rx="8" ry="11" fill="#fff" stroke="${INK}" stroke-width="3"/><circle cx="${x + 2}" cy="120" r="5" fill="${INK}"/>`)
+      .map(
+        (x) =>
+          `<ellipse cx="${x}" cy="126" rx="8" ry="11" fill="#fff" stroke="${INK}" stroke-width="3"/><circle cx="${x + 2}" cy="120" r="5" fill="${INK}"/>`,
+      )
       .join(''),
   wide: () =>
     [96, 144]
-      .map((x) => `<circle cx="${x}" cy="124" r="12" fill="#fff" stroke="${INK}" stroke-width="3.5"/><circle cx="${x}" cy="124" r="5" fill="${INK}"/>`)
+      .map(
+        (x) =>
+          `<circle cx="${x}" cy="124" r="12" fill="#fff" stroke="${INK}" stroke-width="3.5"/><circle cx="${x}" cy="124" r="5" fill="${INK}"/>`,
+      )
       .join(''),
   wink: () =>
     `<ellipse cx="96" cy="126" rx="8" ry="11" fill="${INK}"/><circle cx="99" cy="121" r="3.2" fill="#fff"/>` +
     `<path d="M135,128Q144,118 153,128" ${line(4.5)}/>`,
-  stars: () => [96, 144].map((x) => `<path d="${starPath(x, 126, 13, 5.5, 5)}" fill="${gold.mid}" stroke="${INK}" stroke-width="2.5" stroke-linejoin="round"/>`).join(''),
+  stars: () =>
+    [96, 144]
+      .map(
+        (x) =>
+          `<path d="${starPath(x, 126, 13, 5.5, 5)}" fill="${gold.mid}" stroke="${INK}" stroke-width="2.5" stroke-linejoin="round"/>`,
+      )
+      .join(''),
 };
 
 const MOUTHS = {
@@ -81,7 +97,8 @@ function base({ eyes = 'open', mouth = 'smile', paws = 'down', extraBack = '', e
   ${extraFront}`;
 }
 
-const sparkle = (x, y, r, fill = gold.mid) => `<path d="${sparklePath(x, y, r)}" fill="${fill}" stroke="${INK}" stroke-width="2" stroke-linejoin="round"/>`;
+const sparkle = (x, y, r, fill = gold.mid) =>
+  `<path d="${sparklePath(x, y, r)}" fill="${fill}" stroke="${INK}" stroke-width="2" stroke-linejoin="round"/>`;
 const heart = (x, y, s, fill = PINK) =>
   `<path transform="translate(${x} ${y}) scale(${s})" d="M0,12C-26,-6 -30,-24 -18,-32C-9,-38 -2,-32 0,-24C2,-32 9,-38 18,-32C30,-24 26,-6 0,12Z" fill="${fill}" stroke="${INK}" stroke-width="${n(3 / s)}" stroke-linejoin="round"/>`;
 
@@ -206,15 +223,16 @@ export function mimiSvg(i) {
 <g filter="url(#sticker)">${POSES[i]()}</g></svg>`;
 }
 
-export const MIMI_COUNT = POSES.length;
-
 export async function writeStickers(dir) {
   await fs.mkdir(dir, { recursive: true });
   const made = [];
   for (let i = 0; i < POSES.length; i++) {
     const file = path.join(dir, `mimi${i + 1}.gif`);
     // Harden the alpha edge so the 1-bit GIF transparency does not fringe.
-    const { data, info } = await sharp(renderPng(mimiSvg(i), 240)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const { data, info } = await sharp(renderPng(mimiSvg(i), 240))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     for (let p = 3; p < data.length; p += 4) data[p] = data[p] >= 110 ? 255 : 0;
     const buf = await sharp(data, { raw: info }).gif({ effort: 10, colours: 128, dither: 0 }).toBuffer();
     await fs.writeFile(file, buf);

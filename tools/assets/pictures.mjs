@@ -7,7 +7,6 @@ import sharp from 'sharp';
 import { gold, night } from './palette.mjs';
 import {
   G,
-  GF,
   GL,
   crescentPath,
   goldDefs,
@@ -49,7 +48,9 @@ function backHalf() {
     const dx = x - 300;
     const dy = y - 510;
     if (dx * dx + dy * dy < 235 * 235) continue;
-    out.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(0.7 + rand() * 1.6)}" fill="${night.starWhite}" opacity="${n(0.35 + rand() * 0.5)}"/>`);
+    out.push(
+      `<circle cx="${n(x)}" cy="${n(y)}" r="${n(0.7 + rand() * 1.6)}" fill="${night.starWhite}" opacity="${n(0.35 + rand() * 0.5)}"/>`,
+    );
   }
   // Moon phases around the centre, upper arc.
   for (let i = 0; i < 6; i++) {
@@ -96,7 +97,9 @@ export function cardBackSvg() {
   for (let i = 0; i < 32; i++) {
     const a = (i * 2 * Math.PI) / 32;
     const r1 = i % 2 ? 150 : 215;
-    rays.push(`M${pt(300 + 122 * Math.cos(a), 510 + 122 * Math.sin(a))}L${pt(300 + r1 * Math.cos(a), 510 + r1 * Math.sin(a))}`);
+    rays.push(
+      `M${pt(300 + 122 * Math.cos(a), 510 + 122 * Math.sin(a))}L${pt(300 + r1 * Math.cos(a), 510 + r1 * Math.sin(a))}`,
+    );
   }
   return `${svgOpen(600, 1020)}
 <rect width="600" height="1020" fill="${night.deepest}"/>
@@ -144,7 +147,7 @@ export function logoSvg() {
   const bottom = [cx + hx, cy + hy];
   // The lens between the crescent's inner edge and the full disc's outline.
   const lens = `M${pt(...top)}A${r},${r} 0 0 1 ${pt(...bottom)}A${n(r2)},${n(r2)} 0 1 1 ${pt(...top)}Z`;
-  const folds = [430, 474, 520]
+  const folds = [250, 330, 420, 505]
     .map((x) => `M${pt(top[0] + 4, top[1] + 10)}Q${x},${cy} ${pt(bottom[0] + 4, bottom[1] - 10)}`)
     .join('');
   const beads = [];
@@ -152,9 +155,14 @@ export function logoSvg() {
   const a1 = Math.atan2(bottom[1] - cy, bottom[0] - cx);
   for (let i = 1; i < 14; i++) {
     const a = a0 + ((a1 - a0) * i) / 14;
-    beads.push(`<circle cx="${n(cx + (r + 9) * Math.cos(a))}" cy="${n(cy + (r + 9) * Math.sin(a))}" r="${i % 2 ? 3.4 : 2.2}" fill="url(#gold)"/>`);
+    beads.push(
+      `<circle cx="${n(cx + (r + 9) * Math.cos(a))}" cy="${n(cy + (r + 9) * Math.sin(a))}" r="${i % 2 ? 3.4 : 2.2}" fill="url(#gold)"/>`,
+    );
   }
-  return `${svgOpen(600, 600, `
+  return `${svgOpen(
+    600,
+    600,
+    `
   <linearGradient id="veil" x1="0" y1="0" x2="1" y2="0">
     <stop offset="0" stop-color="${night.violetLight}" stop-opacity="0.35"/><stop offset="1" stop-color="${night.violetLight}" stop-opacity="0.8"/>
   </linearGradient>
@@ -163,7 +171,8 @@ export function logoSvg() {
   </radialGradient>
   <linearGradient id="crescentGold" x1="0" y1="0" x2="1" y2="1">
     <stop offset="0" stop-color="${gold.bright}"/><stop offset="0.45" stop-color="${gold.light}"/><stop offset="1" stop-color="${gold.deep}"/>
-  </linearGradient>`)}
+  </linearGradient>`,
+  )}
 <circle cx="300" cy="300" r="290" fill="url(#violetGlow)"/>
 <circle cx="300" cy="300" r="262" fill="${night.deep}" opacity="0.94"/>
 <circle cx="300" cy="300" r="262" ${GL(5)}/>
@@ -221,7 +230,8 @@ function miniCard(cx, cy, w, rot = 0, face = 'moon') {
 }
 
 const menuOpen = () => svgOpen(360, 360);
-const sparkles = (list) => list.map(([x, y, r]) => `<path d="${sparklePath(x, y, r)}" fill="url(#gold)"/>`).join('');
+const sparkles = (list) =>
+  list.map(([x, y, r]) => `<path d="${sparklePath(x, y, r)}" fill="url(#gold)"/>`).join('');
 
 function heart(cx, cy, s, fill) {
   return `<path transform="translate(${cx} ${cy}) scale(${s})" d="M0,12C-26,-6 -30,-24 -18,-32C-9,-38 -2,-32 0,-24C2,-32 9,-38 18,-32C30,-24 26,-6 0,12Z" fill="${fill}" ${G(2)}/>`;
@@ -303,13 +313,17 @@ export function bookSvg() {
     lines.push(`M${n(122 + t * 6)},${n(yl - 6 + t * 2)}Q200,${n(yl - 20)} ${n(276)},${n(yl + 8 + t * 8)}`);
     lines.push(`M${n(478 - t * 6)},${n(yl - 6 + t * 2)}Q400,${n(yl - 20)} ${n(324)},${n(yl + 8 + t * 8)}`);
   }
-  return `${svgOpen(600, 600, `
+  return `${svgOpen(
+    600,
+    600,
+    `
   <linearGradient id="pageL" x1="0" y1="0" x2="1" y2="0">
     <stop offset="0" stop-color="${night.parchment}"/><stop offset="0.85" stop-color="#fbf3dc"/><stop offset="1" stop-color="${night.parchmentDark}"/>
   </linearGradient>
   <linearGradient id="pageR" x1="1" y1="0" x2="0" y2="0">
     <stop offset="0" stop-color="${night.parchment}"/><stop offset="0.85" stop-color="#fbf3dc"/><stop offset="1" stop-color="${night.parchmentDark}"/>
-  </linearGradient>`)}
+  </linearGradient>`,
+  )}
 <circle cx="300" cy="300" r="280" fill="url(#violetGlow)"/>
 <ellipse cx="300" cy="520" rx="230" ry="26" fill="#000" opacity="0.28"/>
 <path d="M300,520C230,470 130,470 46,500L70,276C140,250 240,256 300,300C360,256 460,250 530,276L554,500C470,470 370,470 300,520Z" fill="${night.indigo}" ${G(4)}/>
@@ -368,7 +382,10 @@ export async function writePictures(dir) {
   // The back fills its rectangle, so it is written without transparency.
   {
     const file = path.join(dir, 'scroll.png');
-    const buf = await sharp(renderPng(cardBackSvg(), 360)).flatten({ background: night.deepest }).png({ compressionLevel: 9 }).toBuffer();
+    const buf = await sharp(renderPng(cardBackSvg(), 360))
+      .flatten({ background: night.deepest })
+      .png({ compressionLevel: 9 })
+      .toBuffer();
     await fs.writeFile(file, buf);
     made.push({ file, bytes: buf.length });
   }
@@ -377,7 +394,10 @@ export async function writePictures(dir) {
   await png('tarotbook.png', bookSvg(), 600);
   {
     const file = path.join(dir, 'img_not_available.jpeg');
-    const buf = await sharp(renderPng(placeholderSvg(), 400)).flatten({ background: '#e7e4ec' }).jpeg({ quality: 88, mozjpeg: true }).toBuffer();
+    const buf = await sharp(renderPng(placeholderSvg(), 400))
+      .flatten({ background: '#e7e4ec' })
+      .jpeg({ quality: 88, mozjpeg: true })
+      .toBuffer();
     await fs.writeFile(file, buf);
     made.push({ file, bytes: buf.length });
   }

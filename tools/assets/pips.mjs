@@ -130,11 +130,15 @@ export function pipBody(suit, count) {
   if (count === 1) return ace(suit);
   const { s, pitch, col } = metrics(count, suit);
   const a = accents[suit];
-  const out = [`<ellipse cx="${CX}" cy="${CY}" rx="200" ry="290" fill="${a.glow}" opacity="0.12" filter="url(#blur30)"/>`];
+  const out = [
+    `<ellipse cx="${CX}" cy="${CY}" rx="200" ry="290" fill="${a.glow}" opacity="0.12" filter="url(#blur30)"/>`,
+  ];
   for (const [c, r] of LAYOUTS[count]) {
     const x = CX + c * col;
     const y = CY + r * pitch;
-    out.push(`<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(40 * s)}" ry="${n(40 * s)}" fill="${a.glow}" opacity="0.14" filter="url(#blur12)"/>`);
+    out.push(
+      `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(40 * s)}" ry="${n(40 * s)}" fill="${a.glow}" opacity="0.14" filter="url(#blur12)"/>`,
+    );
     out.push(suitSymbol(suit, x, y, s));
   }
   return out.join('');

@@ -36,7 +36,18 @@ function decay(length, k = 3) {
 
 /** A decaying sine partial, started after `delay` seconds. */
 function partial(out, freq, length, volume, delay = 0) {
-  synth(out, 'synth', String(length), 'sine', String(freq), ...decay(length), 'vol', String(volume), 'pad', String(delay));
+  synth(
+    out,
+    'synth',
+    String(length),
+    'sine',
+    String(freq),
+    ...decay(length),
+    'vol',
+    String(volume),
+    'pad',
+    String(delay),
+  );
 }
 
 function mix(out, inputs, ...effects) {
@@ -60,18 +71,93 @@ const RECIPES = {
       partial(b, f * 2.005, 0.5, 0.05, t);
       parts.push(a, b);
     });
-    mix(out, parts, 'pad', '0', '0.5', 'tremolo', '5.5', '16', 'reverb', '50', '50', '80', 'trim', '0', '1.5', 'fade', 'q', '0', '1.5', '0.3', 'gain', '-n', '-4');
+    mix(
+      out,
+      parts,
+      'pad',
+      '0',
+      '0.5',
+      'tremolo',
+      '5.5',
+      '16',
+      'reverb',
+      '50',
+      '50',
+      '80',
+      'trim',
+      '0',
+      '1.5',
+      'fade',
+      'q',
+      '0',
+      '1.5',
+      '0.3',
+      'gain',
+      '-n',
+      '-4',
+    );
   },
   // A short paper flick: a filtered noise burst with a sharp attack.
   card_flip(tmp, out) {
-    synth(out, 'synth', '0.15', 'pinknoise', 'highpass', '900', 'lowpass', '6500', 'equalizer', '3000', '1.2q', '4', ...decay(0.15, 3), 'gain', '-n', '-5');
+    synth(
+      out,
+      'synth',
+      '0.15',
+      'pinknoise',
+      'highpass',
+      '900',
+      'lowpass',
+      '6500',
+      'equalizer',
+      '3000',
+      '1.2q',
+      '4',
+      ...decay(0.15, 3),
+      'gain',
+      '-n',
+      '-5',
+    );
   },
   // A riffle: noise chopped into many quick flutters, slowing down at the end.
   cardShuffle(tmp, out) {
     const a = path.join(tmp, 'r1.wav');
     const b = path.join(tmp, 'r2.wav');
-    synth(a, 'synth', '0.55', 'whitenoise', 'tremolo', '34', '95', 'bandpass', '3200', '2200', 'fade', 'h', '0.04', '0.55', '0.05');
-    synth(b, 'synth', '0.3', 'whitenoise', 'tremolo', '20', '95', 'bandpass', '2600', '1800', 'fade', 'h', '0.01', '0.3', '0.2', 'pad', '0.5');
+    synth(
+      a,
+      'synth',
+      '0.55',
+      'whitenoise',
+      'tremolo',
+      '34',
+      '95',
+      'bandpass',
+      '3200',
+      '2200',
+      'fade',
+      'h',
+      '0.04',
+      '0.55',
+      '0.05',
+    );
+    synth(
+      b,
+      'synth',
+      '0.3',
+      'whitenoise',
+      'tremolo',
+      '20',
+      '95',
+      'bandpass',
+      '2600',
+      '1800',
+      'fade',
+      'h',
+      '0.01',
+      '0.3',
+      '0.2',
+      'pad',
+      '0.5',
+    );
     mix(out, [a, b], 'lowpass', '9000', 'trim', '0', '0.8', 'gain', '-n', '-6');
   },
   // A gentle bell: a fundamental with the inharmonic partials of a bell.
@@ -86,7 +172,28 @@ const RECIPES = {
       partial(p, f, len, vol);
       return p;
     });
-    mix(out, parts, 'pad', '0', '0.2', 'reverb', '25', '50', '40', 'trim', '0', '0.6', 'fade', 'q', '0', '0.6', '0.15', 'gain', '-n', '-5');
+    mix(
+      out,
+      parts,
+      'pad',
+      '0',
+      '0.2',
+      'reverb',
+      '25',
+      '50',
+      '40',
+      'trim',
+      '0',
+      '0.6',
+      'fade',
+      'q',
+      '0',
+      '0.6',
+      '0.15',
+      'gain',
+      '-n',
+      '-5',
+    );
   },
 };
 
@@ -101,9 +208,25 @@ function encode(wav, m4a, lead = 0) {
     sox(wav, input, 'pad', String(lead), '0');
   }
   run('ffmpeg', [
-    '-v', 'error', '-y', '-i', input,
-    '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:a', '+bitexact',
-    '-c:a', 'aac', '-b:a', '64k', '-ac', '1', '-ar', RATE,
+    '-v',
+    'error',
+    '-y',
+    '-i',
+    input,
+    '-map_metadata',
+    '-1',
+    '-fflags',
+    '+bitexact',
+    '-flags:a',
+    '+bitexact',
+    '-c:a',
+    'aac',
+    '-b:a',
+    '64k',
+    '-ac',
+    '1',
+    '-ar',
+    RATE,
     m4a,
   ]);
 }

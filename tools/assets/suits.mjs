@@ -69,7 +69,9 @@ function cup() {
   return (
     `<path d="M-27,-40H27C27,-14 15,-3 0,-3C-15,-3 -27,-14 -27,-40Z" fill="url(#bowl)" ${G(1.8)}/>` +
     `<path d="M-25,-29Q0,-22 25,-29" fill="none" ${G(1.3)}/>` +
-    [-16, -8, 0, 8, 16].map((x) => `<circle cx="${x}" cy="${n(-24.6 - Math.abs(x) * 0.04)}" r="1.4" fill="url(#gold)"/>`).join('') +
+    [-16, -8, 0, 8, 16]
+      .map((x) => `<circle cx="${x}" cy="${n(-24.6 - Math.abs(x) * 0.04)}" r="1.4" fill="url(#gold)"/>`)
+      .join('') +
     `<path d="M-20,-33Q-20,-16 -10,-9" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" opacity="0.45"/>` +
     `<ellipse cx="0" cy="-40" rx="27" ry="5.5" fill="url(#water)" ${G(1.8)}/>` +
     `<path d="M-4,-3.5L-3,28H3L4,-3.5Z" fill="url(#metal)" stroke="${gold.dark}" stroke-width="0.8"/>` +
@@ -104,15 +106,16 @@ function pentacle() {
   const dots = [];
   for (let i = 0; i < 20; i++) {
     const ang = (i * 18 * Math.PI) / 180;
-    dots.push(`<circle cx="${n(42 * Math.cos(ang))}" cy="${n(42 * Math.sin(ang))}" r="1.3" fill="${gold.dark}"/>`);
+    dots.push(
+      `<circle cx="${n(42 * Math.cos(ang))}" cy="${n(42 * Math.sin(ang))}" r="1.3" fill="${gold.dark}"/>`,
+    );
   }
   return (
     `<circle r="46" fill="url(#coin)" stroke="${gold.dark}" stroke-width="1.4"/>` +
     dots.join('') +
     `<circle r="37.5" fill="url(#coinInner)" stroke="${gold.dark}" stroke-width="1.2"/>` +
     `<circle r="33" fill="none" stroke="url(#gold)" stroke-width="1.2"/>` +
-    `<path d="${pentagramPath(33)}" fill="none" ${G(2.6)}/>` +
-    ""
+    `<path d="${pentagramPath(33)}" fill="none" ${G(2.6)}/>`
   );
 }
 
@@ -123,11 +126,3 @@ export function suitSymbol(suit, x = 0, y = 0, s = 1, rot = 0) {
   const r = rot ? ` rotate(${rot})` : '';
   return `<g transform="translate(${n(x)} ${n(y)})${r} scale(${n(s)})">${SYMBOLS[suit]()}</g>`;
 }
-
-/** Approximate half-width and half-height of each symbol at scale 1. */
-export const SYMBOL_EXTENT = {
-  wands: [20, 56],
-  cups: [27, 48],
-  swords: [32, 56],
-  pentacles: [46, 46],
-};

@@ -10,15 +10,10 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export const root = path.resolve(here, '../..');
 const fontDir = path.join(root, 'node_modules/computer-modern/fonts');
 
-export const fontFiles = [
-  'cmu-serif-500-roman.ttf',
-  'cmu-serif-700-roman.ttf',
-  'cmu-serif-500-italic.ttf',
-  'cmu-classical-serif-500-italic.ttf',
-].map((f) => path.join(fontDir, f));
+// CMU Serif, regular and bold: every letter on the cards comes from these files.
+const fontFiles = ['cmu-serif-500-roman.ttf', 'cmu-serif-700-roman.ttf'].map((f) => path.join(fontDir, f));
 
 export const SERIF = 'CMU Serif';
-export const ITALIC = 'CMU Classical Serif';
 
 const fontOptions = { fontFiles, loadSystemFonts: false, defaultFontFamily: SERIF };
 

@@ -1,4 +1,5 @@
-import { type FirebaseStorage, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
+import type { FirebaseApp } from 'firebase/app';
+import { type FirebaseStorage, getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
 import type { Files } from '../ports';
 
 /** Pictures are stored at the top level of the bucket: a name is one path segment. */
@@ -13,13 +14,17 @@ function checkedName(name: string): string {
 export class FirebaseFiles implements Files {
   constructor(readonly storage: FirebaseStorage) {}
 
+  static forApp(app: FirebaseApp): FirebaseFiles {
+    return new FirebaseFiles(getStorage(app));
+  }
+
   async upload(name: string, file: Blob, contentType: string): Promise<string> {
     const target = ref(this.storage, checkedName(name));
     await uploadBytes(target, file, { contentType });
     return getDownloadURL(target);
   }
 
-  downloadUrl(name: string): Promise<string> {
+  async downloadUrl(name: string): Promise<string> {
     return getDownloadURL(ref(this.storage, checkedName(name)));
   }
 }

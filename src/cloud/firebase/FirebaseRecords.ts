@@ -1,3 +1,4 @@
+import type { FirebaseApp } from 'firebase/app';
 import {
   arrayUnion,
   collection,
@@ -7,6 +8,7 @@ import {
   FieldPath,
   type Firestore,
   getDoc,
+  getFirestore,
   getDocs,
   limit,
   onSnapshot,
@@ -73,6 +75,10 @@ class FirebaseTransaction implements Transaction {
 /** Cloud Firestore behind the Records port. */
 export class FirebaseRecords implements Records {
   constructor(readonly db: Firestore) {}
+
+  static forApp(app: FirebaseApp): FirebaseRecords {
+    return new FirebaseRecords(getFirestore(app));
+  }
 
   ref(collectionPath: string, id: string): DocumentReference {
     return doc(this.db, collectionPath, id);

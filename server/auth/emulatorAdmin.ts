@@ -1,0 +1,68 @@
+/**
+ * The Authentication emulator's admin side, for the admin commands: find accounts by e-mail and
+ * create them. The emulator takes "Bearer owner" as an administrator's credentials.
+ */
+export interface AuthAccount {
+  uid: string;
+  email: string;
+  displayName: string | null;
+  photoUrl: string | null;
+}
+
+interface EmulatorUser {
+  localId: string;
+  email?: string;
+  displayName?: string;
+  photoUrl?: string;
+}
+
+export class EmulatorAdmin {
+  constructor(private readonly host: string) {}
+
+  private async call<T>(path: string, body: object): Promise<T> {
+    let response: Response;
+    try {
+      response = await fetch(`http://${this.host}/identitytoolkit.googleapis.com/v1/${path}?key=any`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+        body: JSON.stringify(body),
+        signal: AbortSignal.timeout(10_000),
+      });
+    } catch {
+      throw new Error(`the Authentication emulator at ${this.host} does not answer; is it running?`);
+    }
+    const answer = (await response.json().catch(() => ({}))) as T & { error?: { message?: string } };
+    if (!response.ok) throw new Error(`the Authentication emulator refused ${path}: ${answer.error?.message}`);
+    return answer;
+  }
+
+  private static account(user: EmulatorUser): AuthAccount {
+    return {
+      uid: user.localId,
+      email: user.email ?? '',
+      displayName: user.displayName ?? null,
+      photoUrl: user.photoUrl ?? null,
+    };
+  }
+
+  async findByEmail(email: string): Promise<AuthAccount | null> {
+    const answer = await this.call<{ users?: EmulatorUser[] }>('accounts:lookup', { email: [email] });
+    const user = answer.users?.[0];
+    return user ? EmulatorAdmin.account(user) : null;
+  }
+
+  /** Creates an e-mail/password account, or resets the password and name of an existing one. */
+  async ensurePasswordAccount(email: string, password: string, displayName: string): Promise<AuthAccount> {
+    const existing = await this.findByEmail(email);
+    if (existing) {
+      await this.call('accounts:update', { localId: existing.uid, password, displayName });
+      return { ...existing, displayName };
+    }
+    const created = await this.call<{ localId: string }>('accounts:signUp', { email, password, displayName });
+    return { uid: created.localId, email, displayName, photoUrl: null };
+  }
+
+  async setPhoto(uid: string, photoUrl: string): Promise<void> {
+    await this.call('accounts:update', { localId: uid, photoUrl });
+  }
+}

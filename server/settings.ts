@@ -1,0 +1,30 @@
+import { resolve } from 'node:path';
+
+/** What the local cloud needs to know, read from the environment with the defaults below. */
+export interface Settings {
+  port: number;
+  dataDir: string;
+  webDir: string;
+  /** host:port of the Authentication emulator. */
+  authEmulatorHost: string;
+}
+
+const port = (text: string | undefined, fallback: number): number => {
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`MOONVEIL_CLOUD_PORT must be a port number (0-65535), not "${text}".`);
+  }
+  return value;
+};
+
+const nonEmpty = (text: string | undefined, fallback: string): string => (text?.trim() ? text.trim() : fallback);
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    port: port(env.MOONVEIL_CLOUD_PORT, 8787),
+    dataDir: resolve(nonEmpty(env.MOONVEIL_DATA_DIR, '.local-cloud')),
+    webDir: resolve(nonEmpty(env.MOONVEIL_WEB_DIR, 'dist')),
+    authEmulatorHost: nonEmpty(env.FIREBASE_AUTH_EMULATOR_HOST, '127.0.0.1:9099').replace(/^https?:\/\//, ''),
+  };
+}

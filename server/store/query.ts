@@ -1,0 +1,76 @@
+import type { FieldValue, LiveQuery } from '../../src/cloud/ports';
+import { decodeValue } from '../../src/cloud/local/wire';
+import { badInput } from '../errors';
+import type { StoredDoc } from './documents';
+import { compareText, compareValues, equalValues } from './values';
+
+/** Past this many values an `in` query is refused: the contact list never comes near it. */
+export const maxInValues = 10_000;
+export const maxLimit = 10_000;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function fieldName(value: unknown, what: string): string {
+  if (typeof value !== 'string' || value === '' || value.length > 1500) {
+    throw badInput(`${what} must name a field`);
+  }
+  return value;
+}
+
+/** Checks a query's shape (not its collection: the caller resolves and guards that). */
+export function parseQuery(raw: unknown): LiveQuery {
+  if (!isObject(raw)) throw badInput('the query must be an object');
+  const query: LiveQuery = { collection: typeof raw.collection === 'string' ? raw.collection : '' };
+  if (raw.where !== undefined) {
+    if (!isObject(raw.where)) throw badInput('where must be {field, op, value}');
+    const { field, op, value } = raw.where;
+    if (op !== '==' && op !== 'in') throw badInput('where.op must be "==" or "in"');
+    const decoded = decodeValue(value, 'where.value');
+    if (op === 'in') {
+      if (!Array.isArray(decoded)) throw badInput('an "in" query needs a list of values');
+      if (decoded.length > maxInValues) throw badInput(`an "in" query takes at most ${maxInValues} values`);
+    }
+    query.where = { field: fieldName(field, 'where.field'), op, value: decoded };
+  }
+  if (raw.orderBy !== undefined) {
+    if (!isObject(raw.orderBy)) throw badInput('orderBy must be {field, direction}');
+    const { field, direction = 'asc' } = raw.orderBy;
+    if (direction !== 'asc' && direction !== 'desc') throw badInput('orderBy.direction must be "asc" or "desc"');
+    query.orderBy = { field: fieldName(field, 'orderBy.field'), direction };
+  }
+  if (raw.limit !== undefined) {
+    const { limit } = raw;
+    if (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 1 || limit > maxLimit) {
+      throw badInput(`limit must be a whole number from 1 to ${maxLimit}`);
+    }
+    query.limit = limit;
+  }
+  return query;
+}
+
+const has = (data: Record<string, FieldValue>, field: string): boolean => Object.hasOwn(data, field);
+
+function matches(doc: StoredDoc, where: NonNullable<LiveQuery['where']>): boolean {
+  if (!has(doc.data, where.field)) return false;
+  const actual = doc.data[where.field];
+  if (where.op === '==') return equalValues(actual, where.value);
+  return (where.value as FieldValue[]).some((candidate) => equalValues(actual, candidate));
+}
+
+/**
+ * The documents of one collection that a query selects, as the database delivers them: filtered;
+ * ordered by the field (documents without it are left out), ties and unordered results by id;
+ * limited.
+ */
+export function runQuery(docs: StoredDoc[], query: LiveQuery): StoredDoc[] {
+  const { where, orderBy, limit } = query;
+  let result = where ? docs.filter((doc) => matches(doc, where)) : docs.slice();
+  if (orderBy) result = result.filter((doc) => has(doc.data, orderBy.field));
+  const direction = orderBy?.direction === 'desc' ? -1 : 1;
+  result.sort((a, b) => {
+    const byField = orderBy ? compareValues(a.data[orderBy.field], b.data[orderBy.field]) : 0;
+    return direction * (byField || compareText(a.id, b.id));
+  });
+  return limit === undefined ? result : result.slice(0, limit);
+}

@@ -1,0 +1,63 @@
+/**
+ * The local cloud's HTTP routes and WebSocket messages, shared by the server and the adapters.
+ * Every HTTP request carries `Authorization: Bearer <ID token>`; every WebSocket request carries
+ * the ID token in the message, so a socket always acts for whoever is signed in right now.
+ */
+import type { WireDoc, WireValue } from './wire';
+
+export const routes = {
+  get: '/v1/records/get',
+  set: '/v1/records/set',
+  update: '/v1/records/update',
+  arrayUnion: '/v1/records/array-union',
+  query: '/v1/records/query',
+  commit: '/v1/records/commit',
+  /** PUT a file's bytes to `files/{name}`; GET `files/{name}` yields its download URL. */
+  files: '/v1/files',
+  /** Download URLs: `/files/{name}?token=…`. */
+  downloads: '/files',
+  live: '/v1/live',
+  config: '/v1/config',
+  health: '/v1/health',
+} as const;
+
+export interface WireQuery {
+  collection: string;
+  where?: { field: string; op: '==' | 'in'; value: WireValue };
+  orderBy?: { field: string; direction: 'asc' | 'desc' };
+  limit?: number;
+}
+
+export interface WireWrite {
+  op: 'set' | 'update';
+  collection: string;
+  id: string;
+  data: WireValue;
+}
+
+export interface CommitRequest {
+  /** The version of each document read (0: it did not exist). */
+  reads: { collection: string; id: string; version: number }[];
+  writes: WireWrite[];
+}
+
+export interface ErrorBody {
+  error: { code: string; message: string };
+}
+
+export interface WirePushMessage {
+  title?: string;
+  body?: string;
+  data?: Record<string, string>;
+}
+
+export type ClientMessage =
+  | { type: 'subscribe'; sub: string; idToken: string; query: WireQuery }
+  | { type: 'unsubscribe'; sub: string }
+  | { type: 'push-register'; ref: string; idToken: string; token: string };
+
+export type ServerMessage =
+  | { type: 'result'; sub: string; docs: WireDoc[] }
+  | { type: 'error'; sub?: string; ref?: string; code: string; message: string }
+  | { type: 'push-registered'; ref: string }
+  | { type: 'push'; message: WirePushMessage };
