@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { cardLanguage, cardName, pictureKey, twin, veriKaynaginiHazirla, kucukArkanaDegnekveriKaynaginiHazirla } from './cards';
+import {
+  cardLanguage,
+  cardName,
+  pictureKey,
+  twin,
+  veriKaynaginiHazirla,
+  kucukArkanaDegnekveriKaynaginiHazirla,
+} from './cards';
 import textsEn from './data/texts-en.json';
 import textsTr from './data/texts-tr.json';
 import { textKinds } from './texts';
@@ -59,7 +66,8 @@ describe.each([
   });
 
   it('repeat each upright row in its reversed row', () => {
-    for (const kind of textKinds) for (let k = 0; k < 78; k++) expect(tables[kind][78 + k]).toBe(tables[kind][k]);
+    for (const kind of textKinds)
+      for (let k = 0; k < 78; k++) expect(tables[kind][78 + k]).toBe(tables[kind][k]);
   });
 });
 

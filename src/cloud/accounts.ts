@@ -19,7 +19,8 @@ const viaCloud: Accounts = {
   signInWithGoogle: async () => (await cloud()).accounts.signInWithGoogle(),
   signInWithApple: async () => (await cloud()).accounts.signInWithApple(),
   signInWithEmail: async (email, password) => (await cloud()).accounts.signInWithEmail(email, password),
-  createUserWithEmail: async (email, password) => (await cloud()).accounts.createUserWithEmail(email, password),
+  createUserWithEmail: async (email, password) =>
+    (await cloud()).accounts.createUserWithEmail(email, password),
   sendPasswordReset: async (email) => (await cloud()).accounts.sendPasswordReset(email),
   signOut: async () => (await cloud()).accounts.signOut(),
 };

@@ -38,7 +38,10 @@ const text = (value: string | undefined): string | undefined => {
 };
 
 /** Reads the settings; a misconfigured build fails here with a sentence naming the setting. */
-export function readCloudConfig(env: Env = import.meta.env, pageOrigin = globalThis.location?.origin): CloudConfig {
+export function readCloudConfig(
+  env: Env = import.meta.env,
+  pageOrigin = globalThis.location?.origin,
+): CloudConfig {
   const mode = text(env.VITE_CLOUD) ?? 'local';
   if (mode !== 'local' && mode !== 'firebase') {
     throw new Error(`VITE_CLOUD must be "local" or "firebase", not "${mode}".`);
@@ -57,9 +60,13 @@ export function readCloudConfig(env: Env = import.meta.env, pageOrigin = globalT
   }
   const apiKey = text(env.VITE_FIREBASE_API_KEY);
   const projectId = text(env.VITE_FIREBASE_PROJECT_ID);
-  const missing = [!apiKey && 'VITE_FIREBASE_API_KEY', !projectId && 'VITE_FIREBASE_PROJECT_ID'].filter(Boolean);
+  const missing = [!apiKey && 'VITE_FIREBASE_API_KEY', !projectId && 'VITE_FIREBASE_PROJECT_ID'].filter(
+    Boolean,
+  );
   if (!apiKey || !projectId) {
-    throw new Error(`VITE_CLOUD is "firebase" but ${missing.join(' and ')} ${missing.length > 1 ? 'are' : 'is'} not set.`);
+    throw new Error(
+      `VITE_CLOUD is "firebase" but ${missing.join(' and ')} ${missing.length > 1 ? 'are' : 'is'} not set.`,
+    );
   }
   return {
     mode,

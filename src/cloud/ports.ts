@@ -15,7 +15,8 @@ export class Timestamp {
   }
 }
 
-export type FieldValue = string | number | boolean | null | Timestamp | FieldValue[] | { [field: string]: FieldValue };
+export type FieldValue =
+  string | number | boolean | null | Timestamp | FieldValue[] | { [field: string]: FieldValue };
 export type DocData = { [field: string]: FieldValue };
 
 export interface DocSnapshot {

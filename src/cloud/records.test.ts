@@ -45,6 +45,12 @@ describe('user records', () => {
     expect(base.chattingWith).toBeNull();
     expect(Number.isInteger(base.fortuneTellingFee)).toBe(true);
     expect(Object.keys(extendedUserRecord(user))).toHaveLength(18);
-    expect(Object.keys(shortUserRecord(user))).toEqual(['nickname', 'photoUrl', 'id', 'createdAt', 'chattingWith']);
+    expect(Object.keys(shortUserRecord(user))).toEqual([
+      'nickname',
+      'photoUrl',
+      'id',
+      'createdAt',
+      'chattingWith',
+    ]);
   });
 });

@@ -57,7 +57,13 @@ export function focusPointsRecord(balance: number, sender: string, now = Date.no
 
 export type MessageType = 0 | 1 | 2;
 
-export function messageRecord(idFrom: string, idTo: string, content: string, type: MessageType, now = Date.now()): DocData {
+export function messageRecord(
+  idFrom: string,
+  idTo: string,
+  content: string,
+  type: MessageType,
+  now = Date.now(),
+): DocData {
   return { idFrom, idTo, timestamp: String(now), content, type };
 }
 

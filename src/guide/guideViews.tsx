@@ -41,12 +41,15 @@ function tekSatirTarotWidged(
       style={{
         position: 'relative',
         aspectRatio: '1',
-        background: '#9e9e9e',
+        background: 'linear-gradient(160deg, #b4b4b4, #8e8e8e)',
         border: 'none',
         borderRadius: 65,
         boxShadow: '0 4px 7px rgba(0,0,0,0.35)',
+        // Inset so the card's own corners stay clear of the panel's round ones.
+        padding: '10px 0',
         overflow: 'hidden',
-        padding: 0,
+        display: 'flex',
+        justifyContent: 'center',
       }}
     >
       <img
@@ -54,7 +57,7 @@ function tekSatirTarotWidged(
         alt=""
         loading="lazy"
         decoding="async"
-        style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        style={{ height: '100%', aspectRatio: '10 / 17', borderRadius: 6, display: 'block' }}
       />
       <IonRippleEffect />
     </button>

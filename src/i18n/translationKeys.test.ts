@@ -26,7 +26,8 @@ function keysInSource(): Set<string> {
   ];
   for (const file of files(srcDir)) {
     const text = readFileSync(file, 'utf8');
-    for (const pattern of patterns) for (const m of text.matchAll(pattern)) found.add(m[1].replace(/\\'/g, "'"));
+    for (const pattern of patterns)
+      for (const m of text.matchAll(pattern)) found.add(m[1].replace(/\\'/g, "'"));
   }
   return found;
 }
@@ -39,7 +40,9 @@ function keysInTables(): Set<string> {
     for (const row of layout.rows) if (row.label) found.add(row.label);
   };
   for (const spread of spreads) {
-    [spread.titleKey, spread.introKey, spread.picking.titleKey, spread.picking.textKey].forEach((k) => found.add(k));
+    [spread.titleKey, spread.introKey, spread.picking.titleKey, spread.picking.textKey].forEach((k) =>
+      found.add(k),
+    );
     for (const p of [...spread.positions, ...(spread.signifierPanel ? [spread.signifierPanel] : [])]) {
       if (p.titleKey) found.add(p.titleKey);
       if (p.explanationKey) found.add(p.explanationKey);
@@ -73,7 +76,9 @@ describe('translation files', () => {
 
   it.each(locales)('%s holds every used key, non-empty', (tag) => {
     const table = translations[tag];
-    const missing = [...used].filter((k) => typeof table[k] !== 'string' || (table[k] as string).trim() === '');
+    const missing = [...used].filter(
+      (k) => typeof table[k] !== 'string' || (table[k] as string).trim() === '',
+    );
     expect(missing).toEqual([]);
   });
 

@@ -21,12 +21,12 @@ export function AstrologicControls({
   const { T } = useT();
   return (
     <div className="astrologic-controls" style={{ padding: '0 12px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <IonSegment
           className="gender-toggle"
           value={String(values.gender)}
           onIonChange={(e) => onChange({ ...values, gender: e.detail.value === '1' ? 1 : 0 })}
-          style={{ width: 'auto', flex: '1 1 160px' }}
+          style={{ flex: 1 }}
         >
           <IonSegmentButton value="0">
             <IonLabel>♂ {T('Man')}</IonLabel>
@@ -35,13 +35,15 @@ export function AstrologicControls({
             <IonLabel>♀ {T('Woman')}</IonLabel>
           </IonSegmentButton>
         </IonSegment>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <span style={{ ...display(16, true) }}>{T('Horoscope')}</span>
         <IonSelect
           className="sign-select"
           interface="popover"
           value={values.sign}
           onIonChange={(e) => onChange({ ...values, sign: String(e.detail.value) })}
-          style={{ fontWeight: 700, minWidth: 110 }}
+          style={{ fontWeight: 700, flex: 1 }}
           aria-label={T('Horoscope')}
         >
           {signs.map((s) => (

@@ -64,9 +64,14 @@ export class FirebaseAccounts implements AccountsPort {
   ) {}
 
   /** The accounts of a project; `emulatorUrl` points the SDK at the Authentication emulator. */
-  static async create(settings: FirebaseSettings, emulatorUrl: string | null, appName?: string): Promise<FirebaseAccounts> {
+  static async create(
+    settings: FirebaseSettings,
+    emulatorUrl: string | null,
+    appName?: string,
+  ): Promise<FirebaseAccounts> {
     const auth = openAuth(firebaseApp(settings, appName));
-    if (emulatorUrl && !auth.emulatorConfig) connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
+    if (emulatorUrl && !auth.emulatorConfig)
+      connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
     const native = Capacitor.isNativePlatform() ? (await import('./nativeSignIn')).nativeProviders : null;
     return new FirebaseAccounts(auth, native);
   }

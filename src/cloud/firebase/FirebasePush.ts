@@ -106,7 +106,9 @@ export class WebPush implements Push {
   onForegroundMessage(listener: (m: PushMessage) => void): Unsubscribe {
     return later(async () => {
       const messaging = await this.supported();
-      return messaging && onMessage(messaging, (payload) => listener(message(payload.notification, payload.data)));
+      return (
+        messaging && onMessage(messaging, (payload) => listener(message(payload.notification, payload.data)))
+      );
     });
   }
 
@@ -116,7 +118,8 @@ export class WebPush implements Push {
       if (!(await this.supported())) return null;
       const onWorkerMessage = (event: MessageEvent) => {
         const payload = event.data as { messageType?: string; notification?: Shown; data?: unknown } | null;
-        if (payload?.messageType === 'notification-clicked') listener(message(payload.notification, payload.data));
+        if (payload?.messageType === 'notification-clicked')
+          listener(message(payload.notification, payload.data));
       };
       navigator.serviceWorker.addEventListener('message', onWorkerMessage);
       return () => navigator.serviceWorker.removeEventListener('message', onWorkerMessage);

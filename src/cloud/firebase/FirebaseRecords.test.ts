@@ -80,7 +80,8 @@ function deliveries(records: FirebaseRecords, live: Parameters<FirebaseRecords['
       if (failure) throw failure;
       const found = seen.find(ok);
       if (found) return found;
-      if (Date.now() > deadline) throw new Error(`no matching delivery in ${JSON.stringify(seen.map((d) => d.map((s) => s.id)))}`);
+      if (Date.now() > deadline)
+        throw new Error(`no matching delivery in ${JSON.stringify(seen.map((d) => d.map((s) => s.id)))}`);
       await new Promise<void>((r) => {
         wake = r;
         setTimeout(r, 200);
@@ -172,12 +173,22 @@ describe.skipIf(!firestoreEmulatorAvailable())('FirebaseRecords against the Fire
         await db.set('users', `u${String(i).padStart(2, '0')}`, { email: `p${i}@x.test`, odd: i % 2 === 1 });
       }
       const odd = await db.whereEquals('users', 'odd', true);
-      expect(ids(odd)).toEqual(Array.from({ length: 35 }, (_, k) => `u${String(2 * k + 1).padStart(2, '0')}`));
+      expect(ids(odd)).toEqual(
+        Array.from({ length: 35 }, (_, k) => `u${String(2 * k + 1).padStart(2, '0')}`),
+      );
 
       // Every third address, asked in reverse order, with repeats and an unknown one: 24 documents over 3 chunks.
       const wanted = Array.from({ length: 24 }, (_, k) => 3 * k).reverse();
-      const emails = [...wanted.map((i) => `p${i}@x.test`), 'p0@x.test', 'nobody@x.test', ...wanted.map((i) => `p${i}@x.test`)];
-      const found = await db.whereIn('users', 'email', [...emails, ...Array.from({ length: 20 }, (_, k) => `z${k}@x.test`)]);
+      const emails = [
+        ...wanted.map((i) => `p${i}@x.test`),
+        'p0@x.test',
+        'nobody@x.test',
+        ...wanted.map((i) => `p${i}@x.test`),
+      ];
+      const found = await db.whereIn('users', 'email', [
+        ...emails,
+        ...Array.from({ length: 20 }, (_, k) => `z${k}@x.test`),
+      ]);
       expect(ids(found)).toEqual([...wanted].reverse().map((i) => `u${String(i).padStart(2, '0')}`));
       expect(await db.whereIn('users', 'email', [])).toEqual([]);
     });
@@ -187,7 +198,10 @@ describe.skipIf(!firestoreEmulatorAvailable())('FirebaseRecords against the Fire
       await db.set('users', 'early', { email: 'f1@x.test' });
       await db.set('users', 'late', { email: 'f44@x.test' });
       await db.set('users', 'stranger', { email: 'nobody@x.test' });
-      const live = deliveries(db, { collection: 'users', where: { field: 'email', op: 'in', value: emails } });
+      const live = deliveries(db, {
+        collection: 'users',
+        where: { field: 'email', op: 'in', value: emails },
+      });
       expect(ids(await live.next((d) => d.length > 0))).toEqual(['early', 'late']);
       await db.set('users', 'added', { email: 'f40@x.test' });
       expect(ids(await live.next((d) => d.length === 3))).toEqual(['added', 'early', 'late']);
@@ -205,8 +219,13 @@ describe.skipIf(!firestoreEmulatorAvailable())('FirebaseRecords against the Fire
 
     it('watch keeps the order and the limit, also over merged chunks', async () => {
       const chat = messagesCollection('a-b');
-      for (const t of [5, 1, 4, 2, 3]) await db.set(chat, `m${t}`, { timestamp: String(1000 + t), group: `g${t}` });
-      const newest = deliveries(db, { collection: chat, orderBy: { field: 'timestamp', direction: 'desc' }, limit: 3 });
+      for (const t of [5, 1, 4, 2, 3])
+        await db.set(chat, `m${t}`, { timestamp: String(1000 + t), group: `g${t}` });
+      const newest = deliveries(db, {
+        collection: chat,
+        orderBy: { field: 'timestamp', direction: 'desc' },
+        limit: 3,
+      });
       expect(ids(await newest.next(() => true))).toEqual(['m5', 'm4', 'm3']);
       await db.set(chat, 'm6', { timestamp: '1006', group: 'g6' });
       expect(ids(await newest.next((d) => d[0]?.id === 'm6'))).toEqual(['m6', 'm5', 'm4']);
@@ -271,33 +290,87 @@ describe.skipIf(!firestoreEmulatorAvailable())('FirebaseRecords against the Fire
     const as = (uid: string | null) => (users[String(uid)] ??= recordsAs(rulesProject, uid));
 
     beforeAll(async () => {
-      await seed(rulesProject, 'users/teller', record('teller', { isUserFortuneTeller: true, fortuneTellingFee: 25 }));
+      await seed(
+        rulesProject,
+        'users/teller',
+        record('teller', { isUserFortuneTeller: true, fortuneTellingFee: 25 }),
+      );
       await seed(rulesProject, 'users/alice', record('alice'));
       await seed(rulesProject, 'userFocusPoints/alice', { currentFocusPoints: 30 });
-      await seed(rulesProject, `${chat}/1`, { idFrom: 'bob', idTo: 'alice', timestamp: '1', content: 'hi', type: 0 });
+      await seed(rulesProject, `${chat}/1`, {
+        idFrom: 'bob',
+        idTo: 'alice',
+        timestamp: '1',
+        content: 'hi',
+        type: 0,
+      });
     });
     afterAll(() => clearFirestore(emulator.host, rulesProject));
 
     it('lets any signed-in user read and query users, and nobody else', async () => {
-      await expect(alice().get('users', 'teller')).resolves.toMatchObject({ data: { fortuneTellingFee: 25 } });
+      await expect(alice().get('users', 'teller')).resolves.toMatchObject({
+        data: { fortuneTellingFee: 25 },
+      });
       await expect(alice().whereIn('users', 'email', ['teller@x.test'])).resolves.toHaveLength(1);
       await expect(as(null).get('users', 'teller')).rejects.toThrow(/permission/i);
     });
 
     it.each([
       ['creates their own record', 'newbie', 'set', 'newbie', record('newbie'), true],
-      ['creates the short record, without the protected fields', 'short', 'set', 'short', { id: 'short', nickname: 'S' }, true],
+      [
+        'creates the short record, without the protected fields',
+        'short',
+        'set',
+        'short',
+        { id: 'short', nickname: 'S' },
+        true,
+      ],
       ["creates someone else's record", 'alice', 'set', 'stranger', record('stranger'), false],
-      ['creates a record as a teller', 'eve', 'set', 'eve', record('eve', { isUserFortuneTeller: true }), false],
+      [
+        'creates a record as a teller',
+        'eve',
+        'set',
+        'eve',
+        record('eve', { isUserFortuneTeller: true }),
+        false,
+      ],
       ['creates a record with a fee', 'eve', 'set', 'eve', record('eve', { fortuneTellingFee: 5 }), false],
-      ['creates a record with counters', 'eve', 'set', 'eve', record('eve', { howMuchCreditsGained: 1 }), false],
+      [
+        'creates a record with counters',
+        'eve',
+        'set',
+        'eve',
+        record('eve', { howMuchCreditsGained: 1 }),
+        false,
+      ],
       ['updates their nickname', 'alice', 'update', 'alice', { nickname: 'Al' }, true],
       ['makes themselves a teller', 'alice', 'update', 'alice', { isUserFortuneTeller: true }, false],
       ["updates someone else's record", 'alice', 'update', 'teller', { nickname: 'x' }, false],
       ['changes their own fee', 'teller', 'update', 'teller', { fortuneTellingFee: 0 }, false],
-      ['updates everything else of a teller record', 'teller', 'update', 'teller', { nickname: 'T', aboutMe: 'cards' }, true],
-      ['replaces a teller record without the flags', 'teller', 'set', 'teller', { id: 'teller', nickname: 'T' }, false],
-      ['replaces a teller record keeping the flags', 'teller', 'set', 'teller', record('teller', { isUserFortuneTeller: true, fortuneTellingFee: 25 }), true],
+      [
+        'updates everything else of a teller record',
+        'teller',
+        'update',
+        'teller',
+        { nickname: 'T', aboutMe: 'cards' },
+        true,
+      ],
+      [
+        'replaces a teller record without the flags',
+        'teller',
+        'set',
+        'teller',
+        { id: 'teller', nickname: 'T' },
+        false,
+      ],
+      [
+        'replaces a teller record keeping the flags',
+        'teller',
+        'set',
+        'teller',
+        record('teller', { isUserFortuneTeller: true, fortuneTellingFee: 25 }),
+        true,
+      ],
     ] as const)('a user who %s: allowed %s', async (_, uid, op, target, data, allowed) => {
       const write = as(uid)[op]('users', target, data as never);
       if (allowed) await expect(write).resolves.toBeUndefined();
@@ -305,10 +378,16 @@ describe.skipIf(!firestoreEmulatorAvailable())('FirebaseRecords against the Fire
     });
 
     it('keeps a balance to its owner', async () => {
-      await expect(alice().get('userFocusPoints', 'alice')).resolves.toMatchObject({ data: { currentFocusPoints: 30 } });
-      await expect(alice().update('userFocusPoints', 'alice', { currentFocusPoints: 29 })).resolves.toBeUndefined();
+      await expect(alice().get('userFocusPoints', 'alice')).resolves.toMatchObject({
+        data: { currentFocusPoints: 30 },
+      });
+      await expect(
+        alice().update('userFocusPoints', 'alice', { currentFocusPoints: 29 }),
+      ).resolves.toBeUndefined();
       await expect(as('bob').get('userFocusPoints', 'alice')).rejects.toThrow(/permission/i);
-      await expect(as('bob').set('userFocusPoints', 'alice', { currentFocusPoints: 0 })).rejects.toThrow(/permission/i);
+      await expect(as('bob').set('userFocusPoints', 'alice', { currentFocusPoints: 0 })).rejects.toThrow(
+        /permission/i,
+      );
     });
 
     const message = (idFrom: string, idTo: string) => messageRecord(idFrom, idTo, 'hello', 0);
@@ -319,11 +398,23 @@ describe.skipIf(!firestoreEmulatorAvailable())('FirebaseRecords against the Fire
       ['alice to a third user', 'alice', chat, message('alice', 'carol'), false],
       ['a third user', 'carol', chat, message('carol', 'bob'), false],
       ['alice, with an extra field', 'alice', chat, { ...message('alice', 'bob'), seen: true }, false],
-      ['alice, without the type', 'alice', chat, { idFrom: 'alice', idTo: 'bob', timestamp: '1', content: 'x' }, false],
+      [
+        'alice, without the type',
+        'alice',
+        chat,
+        { idFrom: 'alice', idTo: 'bob', timestamp: '1', content: 'x' },
+        false,
+      ],
       ['alice, with type 3', 'alice', chat, { ...message('alice', 'bob'), type: 3 }, false],
       ['alice, with a fractional type', 'alice', chat, { ...message('alice', 'bob'), type: 1.5 }, false],
       ['alice, with a numeric timestamp', 'alice', chat, { ...message('alice', 'bob'), timestamp: 5 }, false],
-      ['alice, outside the conversation path', 'alice', `messages/${cid}/other`, message('alice', 'bob'), false],
+      [
+        'alice, outside the conversation path',
+        'alice',
+        `messages/${cid}/other`,
+        message('alice', 'bob'),
+        false,
+      ],
     ] as const)('a message from %s: allowed %s', async (label, uid, collectionPath, data, allowed) => {
       const db = as(uid);
       const write = label.includes('transaction')
@@ -335,7 +426,11 @@ describe.skipIf(!firestoreEmulatorAvailable())('FirebaseRecords against the Fire
 
     it("lets only the two participants read a conversation's messages", async () => {
       expect(cid).toBe('bob-alice');
-      const newest = { collection: chat, orderBy: { field: 'timestamp', direction: 'desc' }, limit: 300 } as const;
+      const newest = {
+        collection: chat,
+        orderBy: { field: 'timestamp', direction: 'desc' },
+        limit: 300,
+      } as const;
       for (const participant of ['bob', 'alice']) {
         const live = deliveries(as(participant), newest);
         expect(ids(await live.next((d) => d.length > 0))).toContain('1');

@@ -22,7 +22,15 @@ import {
   updateDoc,
   where,
 } from 'firebase/firestore';
-import type { DocData, DocSnapshot, FieldValue, LiveQuery, Records, Transaction, Unsubscribe } from '../ports';
+import type {
+  DocData,
+  DocSnapshot,
+  FieldValue,
+  LiveQuery,
+  Records,
+  Transaction,
+  Unsubscribe,
+} from '../ports';
 import { chunks, fromStoredData, mergeResults, toStored, toStoredData } from './values';
 
 /** The most values one `in` condition may carry. */
@@ -106,14 +114,18 @@ export class FirebaseRecords implements Records {
   }
 
   async whereEquals(collectionPath: string, field: string, value: FieldValue): Promise<DocSnapshot[]> {
-    const result = await getDocs(query(collection(this.db, collectionPath), where(field, '==', toStored(value))));
+    const result = await getDocs(
+      query(collection(this.db, collectionPath), where(field, '==', toStored(value))),
+    );
     return result.docs.map(snapshotOf);
   }
 
   async whereIn(collectionPath: string, field: string, values: FieldValue[]): Promise<DocSnapshot[]> {
     const parts = await Promise.all(
       chunks(values, inLimit).map(async (part) => {
-        const result = await getDocs(query(collection(this.db, collectionPath), where(field, 'in', part.map(toStored))));
+        const result = await getDocs(
+          query(collection(this.db, collectionPath), where(field, 'in', part.map(toStored))),
+        );
         return result.docs.map(snapshotOf);
       }),
     );
@@ -162,7 +174,8 @@ export class FirebaseRecords implements Records {
             if (!open) return;
             latest[i] = result.docs.map(snapshotOf);
             if (latest.length === 1) onResult(latest[0]!);
-            else if (latest.every(Boolean)) onResult(mergeResults(latest as DocSnapshot[][], live.orderBy, live.limit));
+            else if (latest.every(Boolean))
+              onResult(mergeResults(latest as DocSnapshot[][], live.orderBy, live.limit));
           },
           (error) => {
             if (!open) return;

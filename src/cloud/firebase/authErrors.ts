@@ -79,7 +79,9 @@ const codeOf = (error: unknown): string | undefined =>
 export function accountError(error: unknown, action: AccountAction): AccountError {
   if (error instanceof AccountError) return error;
   const reason = reasonOfCode[codeOf(error) ?? ''];
-  return reason ? new AccountError(reason, sentences[reason]) : new AccountError('failed', failedSentence[action]);
+  return reason
+    ? new AccountError(reason, sentences[reason])
+    : new AccountError('failed', failedSentence[action]);
 }
 
 /** The codes of a sign-in window that the user closed or that a newer one replaced. */

@@ -26,7 +26,9 @@ export function freePort(): Promise<number> {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -96,7 +98,11 @@ export async function startAuthEmulator(): Promise<Emulator> {
     }),
   );
   const cli = join(process.cwd(), 'node_modules', '.bin', 'firebase');
-  const { child, log } = launch(cli, ['emulators:start', '--only', 'auth', '--project', emulatorProject], folder);
+  const { child, log } = launch(
+    cli,
+    ['emulators:start', '--only', 'auth', '--project', emulatorProject],
+    folder,
+  );
   const stop = stopper(child, folder);
   try {
     await waitFor(`http://127.0.0.1:${auth}/`, child, log, 90);
@@ -107,11 +113,15 @@ export async function startAuthEmulator(): Promise<Emulator> {
   return { host: `127.0.0.1:${auth}`, stop };
 }
 
-const packagedFirestoreJar = '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
+const packagedFirestoreJar =
+  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 
 /** Where a Firestore emulator is or can be started; null when this machine has none. */
 export function firestoreEmulatorAvailable(): boolean {
-  return Boolean(process.env.FIRESTORE_EMULATOR_HOST) || existsSync(process.env.FIRESTORE_EMULATOR_JAR ?? packagedFirestoreJar);
+  return (
+    Boolean(process.env.FIRESTORE_EMULATOR_HOST) ||
+    existsSync(process.env.FIRESTORE_EMULATOR_JAR ?? packagedFirestoreJar)
+  );
 }
 
 export async function startFirestoreEmulator(): Promise<Emulator> {
@@ -155,5 +165,7 @@ export async function loadFirestoreRules(host: string, project: string, rules: s
 
 /** Empties a project's documents. */
 export async function clearFirestore(host: string, project: string): Promise<void> {
-  await fetch(`http://${host}/emulator/v1/projects/${project}/databases/(default)/documents`, { method: 'DELETE' });
+  await fetch(`http://${host}/emulator/v1/projects/${project}/databases/(default)/documents`, {
+    method: 'DELETE',
+  });
 }

@@ -23,7 +23,9 @@ export function fromStored(value: unknown): FieldValue {
   if (value instanceof StoredTimestamp) return new Timestamp(value.toMillis());
   if (Array.isArray(value)) return value.map(fromStored);
   if (value === null || typeof value !== 'object') {
-    return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
+    return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+      ? value
+      : null;
   }
   if (Object.getPrototypeOf(value) !== Object.prototype) return null; // bytes, references, points: never stored by the app
   return fromStoredData(value as Record<string, unknown>);
@@ -102,7 +104,8 @@ export function mergeResults(
 /** Values in chunks of at most `size`, duplicates dropped (an `in` query takes at most 30). */
 export function chunks(values: FieldValue[], size: number): FieldValue[][] {
   const distinct: FieldValue[] = [];
-  for (const value of values) if (!distinct.some((seen) => compareValues(seen, value) === 0)) distinct.push(value);
+  for (const value of values)
+    if (!distinct.some((seen) => compareValues(seen, value) === 0)) distinct.push(value);
   const out: FieldValue[][] = [];
   for (let i = 0; i < distinct.length; i += size) out.push(distinct.slice(i, i + size));
   return out;

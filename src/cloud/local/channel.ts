@@ -167,10 +167,14 @@ export class LiveChannel {
     const pushToken = this.pushToken;
     if (pushToken === null || socket !== this.socket || !this.isOpen()) return;
     if (!token) {
+      this.pushToken = null;
       this.settleRegistrations(new CloudError('unauthenticated', 'sign in first: no ID token'));
+      this.closeIfIdle();
       return;
     }
-    socket!.send(JSON.stringify({ type: 'push-register', ref: `p${++this.counter}`, idToken: token, token: pushToken }));
+    socket!.send(
+      JSON.stringify({ type: 'push-register', ref: `p${++this.counter}`, idToken: token, token: pushToken }),
+    );
   }
 
   private receive(socket: WebSocket, data: unknown): void {
@@ -192,7 +196,10 @@ export class LiveChannel {
         for (const listener of this.pushListeners) listener(message.message);
         return;
       case 'error': {
-        const error = new CloudError(isCloudErrorCode(message.code) ? message.code : 'internal', message.message);
+        const error = new CloudError(
+          isCloudErrorCode(message.code) ? message.code : 'internal',
+          message.message,
+        );
         if (message.sub !== undefined) {
           const subscription = this.subscriptions.get(message.sub);
           this.subscriptions.delete(message.sub);

@@ -6,10 +6,16 @@ export type IdToken = () => Promise<string | null>;
 export const endpoint = (baseUrl: string, path: string): string => new URL(path, baseUrl).toString();
 
 async function failure(response: Response): Promise<CloudError> {
-  const answer = (await response.json().catch(() => null)) as { error?: { code?: unknown; message?: unknown } } | null;
+  const answer = (await response.json().catch(() => null)) as {
+    error?: { code?: unknown; message?: unknown };
+  } | null;
   const code = answer?.error?.code;
-  const message = typeof answer?.error?.message === 'string' ? answer.error.message : `HTTP ${response.status}`;
-  return new CloudError(isCloudErrorCode(code) ? code : response.status >= 500 ? 'unavailable' : 'internal', message);
+  const message =
+    typeof answer?.error?.message === 'string' ? answer.error.message : `HTTP ${response.status}`;
+  return new CloudError(
+    isCloudErrorCode(code) ? code : response.status >= 500 ? 'unavailable' : 'internal',
+    message,
+  );
 }
 
 /** One authenticated request to the local cloud; rejects with a `CloudError`. */

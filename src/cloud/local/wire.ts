@@ -80,7 +80,8 @@ export function decodeValue(wire: unknown, path = 'value'): FieldValue {
   const keys = Object.keys(wire);
   if (keys.length === 1 && keys[0] === TIMESTAMP) {
     const millis = wire[TIMESTAMP];
-    if (typeof millis !== 'number' || !Number.isFinite(millis)) throw invalid(path, 'a timestamp needs milliseconds');
+    if (typeof millis !== 'number' || !Number.isFinite(millis))
+      throw invalid(path, 'a timestamp needs milliseconds');
     return new Timestamp(millis);
   }
   if (keys.length === 1 && keys[0] === MAP) {

@@ -1,0 +1,333 @@
+/**
+ * The behaviour every Records adapter keeps, as one suite that takes the adapter under test. The
+ * cases stay inside the access rules, so the same suite runs against the hosted database too.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DocData, type FieldValue, type Records, Timestamp } from '../ports';
+import { conversationId, messageRecord, messagesCollection } from '../records';
+import { ids, pause, watching } from './watching';
+
+export interface RecordsAccount {
+  uid: string;
+  email: string;
+  records: Records;
+}
+
+export interface RecordsHarness {
+  /** A new signed-in account with an adapter acting for it. */
+  account(): Promise<RecordsAccount>;
+  close?(): Promise<void>;
+}
+
+const users = 'users';
+const base = 1_700_000_000_000;
+
+/** Two accounts and their conversation's message collection. */
+async function conversation(harness: RecordsHarness) {
+  const a = await harness.account();
+  const b = await harness.account();
+  return { a, b, path: messagesCollection(conversationId(a.uid, b.uid)) };
+}
+
+const rejection = async (promise: Promise<unknown>): Promise<{ code?: string }> => {
+  try {
+    await promise;
+  } catch (error) {
+    return error as { code?: string };
+  }
+  throw new Error('expected a rejection');
+};
+
+export function recordsContract(name: string, setup: () => Promise<RecordsHarness>): void {
+  describe(`Records port (${name})`, () => {
+    let harness: RecordsHarness;
+    beforeAll(async () => {
+      harness = await setup();
+    }, 120_000);
+    afterAll(async () => harness?.close?.());
+
+    describe('documents', () => {
+      let me: RecordsAccount;
+      beforeAll(async () => {
+        me = await harness.account();
+      });
+
+      it('reads a document that was never written as absent', async () => {
+        expect(await me.records.get(users, me.uid)).toEqual({ id: me.uid, data: null });
+      });
+
+      it.each<[string, FieldValue, (v: FieldValue) => boolean]>([
+        ['an integer', 42, (v) => v === 42 && Number.isInteger(v)],
+        ['a fraction', 0.5, (v) => v === 0.5],
+        ['a large safe integer', 2 ** 53 - 1, (v) => v === 2 ** 53 - 1],
+        ['a timestamp', new Timestamp(base + 123), (v) => v instanceof Timestamp && v.millis === base + 123],
+        ['null', null, (v) => v === null],
+        ['false', false, (v) => v === false],
+        ['a text with non-Latin letters', 'İstanbul ğüş 🌙', (v) => v === 'İstanbul ğüş 🌙'],
+        ['an empty text', '', (v) => v === ''],
+        ['an empty list', [], (v) => Array.isArray(v) && v.length === 0],
+        ['an empty map', {}, (v) => typeof v === 'object' && v !== null && Object.keys(v).length === 0],
+        [
+          'a list of maps with timestamps',
+          [{ at: new Timestamp(base), n: 1 }, { at: null }],
+          (v) => Array.isArray(v) && (v[0] as DocData).at instanceof Timestamp,
+        ],
+        [
+          'a map whose keys look like tags',
+          { $timestamp: 'not a time', $map: { $x: 1 } },
+          (v) => typeof (v as DocData).$timestamp === 'string',
+        ],
+        ['a map nested three deep', { a: { b: { c: [1, 'two', true] } } }, () => true],
+      ])('keeps %s as stored', async (_label, value, check) => {
+        await me.records.set(users, me.uid, { value });
+        const { data } = await me.records.get(users, me.uid);
+        expect(data).toEqual({ value });
+        expect(check(data!.value)).toBe(true);
+      });
+
+      it('replaces the whole document on set', async () => {
+        await me.records.set(users, me.uid, { nickname: 'Ada', aboutMe: 'hello', friendList: [] });
+        await me.records.set(users, me.uid, { nickname: 'Ada B' });
+        expect((await me.records.get(users, me.uid)).data).toEqual({ nickname: 'Ada B' });
+      });
+
+      it('changes only the named fields on update', async () => {
+        await me.records.set(users, me.uid, { nickname: 'Ada', aboutMe: 'hello', chattingWith: 'x' });
+        await me.records.update(users, me.uid, { chattingWith: null, pushToken: 't1' });
+        expect((await me.records.get(users, me.uid)).data).toEqual({
+          nickname: 'Ada',
+          aboutMe: 'hello',
+          chattingWith: null,
+          pushToken: 't1',
+        });
+      });
+
+      it.each([
+        ['update', (r: Records, uid: string) => r.update('userFocusPoints', uid, { currentFocusPoints: 3 })],
+        ['array union', (r: Records, uid: string) => r.arrayUnion('userFocusPoints', uid, 'list', [])],
+      ])('fails an %s of a missing document and leaves it absent', async (_label, write) => {
+        const fresh = await harness.account();
+        expect((await rejection(write(fresh.records, fresh.uid))).code).toBe('not-found');
+        expect((await fresh.records.get('userFocusPoints', fresh.uid)).data).toBeNull();
+      });
+
+      it.each<[string, FieldValue | undefined, FieldValue[], FieldValue[]]>([
+        ['adds only values not yet present', ['a'], ['a', 'b', 'b'], ['a', 'b']],
+        ['creates the field', undefined, ['x'], ['x']],
+        ['with nothing, only makes sure the field exists', undefined, [], []],
+        ['leaves a list unchanged when given nothing', ['a', 'b'], [], ['a', 'b']],
+        ['keeps duplicates that were already stored', ['x', 'x'], ['x'], ['x', 'x']],
+        ['tells values of different kinds apart', [1], ['1', 1], [1, '1']],
+        [
+          'compares maps and timestamps by value',
+          [{ k: 1 }, new Timestamp(5)],
+          [{ k: 1 }, new Timestamp(5), { k: 2 }],
+          [{ k: 1 }, new Timestamp(5), { k: 2 }],
+        ],
+      ])('array union %s', async (_label, before, values, after) => {
+        await me.records.set(users, me.uid, before === undefined ? { other: 1 } : { other: 1, list: before });
+        await me.records.arrayUnion(users, me.uid, 'list', values);
+        expect((await me.records.get(users, me.uid)).data).toEqual({ other: 1, list: after });
+      });
+
+      it('refuses a list inside a list', async () => {
+        expect((await rejection(me.records.set(users, me.uid, { grid: [[1, 2]] }))).code).toBe(
+          'invalid-argument',
+        );
+      });
+    });
+
+    describe('one-time queries', () => {
+      it('finds equal values of the same kind only, ordered by document id', async () => {
+        const { a, b, path } = await conversation(harness);
+        for (const [key, type] of [
+          [3, 1],
+          [1, 1],
+          [2, 0],
+          [4, 1],
+        ] as const) {
+          await a.records.set(path, String(base + key), messageRecord(a.uid, b.uid, 'hi', type, base + key));
+        }
+        expect(ids(await b.records.whereEquals(path, 'type', 1))).toEqual(
+          [base + 1, base + 3, base + 4].map(String),
+        );
+        expect(await b.records.whereEquals(path, 'type', '1')).toEqual([]);
+      });
+
+      it('answers an `in` query over 45 values in full, ordered by id, each document once', async () => {
+        const { a, b, path } = await conversation(harness);
+        for (let i = 0; i < 50; i++) {
+          await a.records.set(path, String(base + i), messageRecord(a.uid, b.uid, `m${i}`, 0, base + i));
+        }
+        const wanted = Array.from({ length: 45 }, (_, i) => `m${(i * 7) % 50}`);
+        const values = [...wanted, 'absent', wanted[0]];
+        const found = await b.records.whereIn(path, 'content', values);
+        const expected = [...new Set(wanted)].map((c) => String(base + Number(c.slice(1)))).sort();
+        expect(ids(found)).toEqual(expected);
+        expect(found.every((doc) => doc.data!.idFrom === a.uid)).toBe(true);
+        expect(await b.records.whereIn(path, 'content', [])).toEqual([]);
+      });
+
+      it('finds accounts by id and by a list of e-mail addresses', async () => {
+        const a = await harness.account();
+        const b = await harness.account();
+        await a.records.set(users, a.uid, { id: a.uid, email: a.email });
+        await b.records.set(users, b.uid, { id: b.uid, email: b.email });
+        expect(ids(await b.records.whereEquals(users, 'id', a.uid))).toEqual([a.uid]);
+        const found = await a.records.whereIn(users, 'email', [b.email, 'nobody@moonveil.test', a.email]);
+        expect(ids(found)).toEqual([a.uid, b.uid].sort());
+      });
+    });
+
+    describe('live queries', () => {
+      it('delivers the newest messages first, limited, and again after every change', async () => {
+        const { a, b, path } = await conversation(harness);
+        for (let i = 1; i <= 5; i++) {
+          await a.records.set(path, String(base + i), messageRecord(a.uid, b.uid, `m${i}`, 0, base + i));
+        }
+        const chat = watching(b.records, {
+          collection: path,
+          orderBy: { field: 'timestamp', direction: 'desc' },
+          limit: 3,
+        });
+        try {
+          expect(ids(await chat.until((docs) => docs.length === 3))).toEqual(
+            [5, 4, 3].map((i) => String(base + i)),
+          );
+          await b.records.set(path, String(base + 9), messageRecord(b.uid, a.uid, 'reply', 0, base + 9));
+          const latest = await chat.until((docs) => docs[0]?.id === String(base + 9));
+          expect(ids(latest)).toEqual([9, 5, 4].map((i) => String(base + i)));
+          expect(latest[0].data).toEqual(messageRecord(b.uid, a.uid, 'reply', 0, base + 9));
+        } finally {
+          chat.stop();
+        }
+      });
+
+      it('keeps a contact list of any length current', async () => {
+        const [viewer, first, second, late] = await Promise.all([1, 2, 3, 4].map(() => harness.account()));
+        await first.records.set(users, first.uid, { email: first.email, nickname: 'First' });
+        await second.records.set(users, second.uid, { email: second.email, nickname: 'Second' });
+        const emails = [
+          first.email,
+          second.email,
+          late.email,
+          ...Array.from({ length: 40 }, (_, i) => `x${i}@moonveil.test`),
+        ];
+        const contacts = watching(viewer.records, {
+          collection: users,
+          where: { field: 'email', op: 'in', value: emails },
+        });
+        try {
+          expect(ids(await contacts.until((docs) => docs.length === 2))).toEqual(
+            [first.uid, second.uid].sort(),
+          );
+          await late.records.set(users, late.uid, { email: late.email, nickname: 'Late' });
+          await contacts.until((docs) => docs.length === 3);
+          await first.records.update(users, first.uid, { nickname: 'Renamed' });
+          const renamed = await contacts.until((docs) =>
+            docs.some((doc) => doc.data?.nickname === 'Renamed'),
+          );
+          expect(renamed).toHaveLength(3);
+        } finally {
+          contacts.stop();
+        }
+      });
+
+      it('delivers nothing after it is stopped', async () => {
+        const { a, b, path } = await conversation(harness);
+        const chat = watching(b.records, { collection: path });
+        await chat.until((docs) => docs.length === 0);
+        chat.stop();
+        const delivered = chat.results.length;
+        await a.records.set(path, String(base), messageRecord(a.uid, b.uid, 'late', 0, base));
+        await pause(400);
+        expect(chat.results).toHaveLength(delivered);
+      });
+    });
+
+    describe('transactions', () => {
+      it("commits its writes and yields the work's value", async () => {
+        const { a, b, path } = await conversation(harness);
+        const message = messageRecord(a.uid, b.uid, 'in a transaction', 0, base);
+        const value = await a.records.runTransaction(async (tx) => {
+          tx.set(path, String(base), message);
+          return 'done';
+        });
+        expect(value).toBe('done');
+        expect((await b.records.get(path, String(base))).data).toEqual(message);
+      });
+
+      it('retries when a document it read changed, so concurrent increments all count', async () => {
+        const me = await harness.account();
+        await me.records.set('userFocusPoints', me.uid, { currentFocusPoints: 0 });
+        const increment = () =>
+          me.records.runTransaction(async (tx) => {
+            const { data } = await tx.get('userFocusPoints', me.uid);
+            tx.update('userFocusPoints', me.uid, {
+              currentFocusPoints: (data!.currentFocusPoints as number) + 1,
+            });
+          });
+        await Promise.all([increment(), increment(), increment()]);
+        expect((await me.records.get('userFocusPoints', me.uid)).data).toEqual({ currentFocusPoints: 3 });
+      });
+
+      it('writes nothing when the work fails or an update finds no document', async () => {
+        const me = await harness.account();
+        const failing = me.records.runTransaction(async (tx) => {
+          tx.set(users, me.uid, { nickname: 'never' });
+          throw new Error('changed my mind');
+        });
+        await expect(failing).rejects.toThrow('changed my mind');
+        const missing = me.records.runTransaction(async (tx) => {
+          tx.set(users, me.uid, { nickname: 'never either' });
+          tx.update('userFocusPoints', me.uid, { currentFocusPoints: 1 });
+        });
+        expect((await rejection(missing)).code).toBe('not-found');
+        expect((await me.records.get(users, me.uid)).data).toBeNull();
+      });
+    });
+
+    describe('access rules', () => {
+      it.each<[string, (me: RecordsAccount, other: RecordsAccount) => Promise<unknown>]>([
+        [
+          "writing another account's record",
+          (me, other) => me.records.set(users, other.uid, { nickname: 'mine now' }),
+        ],
+        [
+          'making oneself a fortune teller',
+          (me) => me.records.set(users, me.uid, { isUserFortuneTeller: true }),
+        ],
+        ["raising one's own fee", (me) => me.records.set(users, me.uid, { fortuneTellingFee: 50 })],
+        ["reading another account's coins", (me, other) => me.records.get('userFocusPoints', other.uid)],
+        [
+          "changing another account's coins",
+          (me, other) => me.records.set('userFocusPoints', other.uid, { currentFocusPoints: 0 }),
+        ],
+        [
+          'sending a message as someone else',
+          (me, other) => {
+            const path = messagesCollection(conversationId(me.uid, other.uid));
+            return me.records.set(path, String(base), messageRecord(other.uid, me.uid, 'spoof', 0, base));
+          },
+        ],
+      ])('refuses %s', async (_label, attempt) => {
+        const me = await harness.account();
+        const other = await harness.account();
+        await other.records.set('userFocusPoints', other.uid, { currentFocusPoints: 7 });
+        expect((await rejection(attempt(me, other))).code).toBe('permission-denied');
+      });
+
+      it('refuses a live query on a conversation of two others', async () => {
+        const { path } = await conversation(harness);
+        const stranger = await harness.account();
+        const chat = watching(stranger.records, { collection: path });
+        try {
+          expect(((await chat.failure()) as { code?: string }).code).toBe('permission-denied');
+          expect(chat.results).toEqual([]);
+        } finally {
+          chat.stop();
+        }
+      });
+    });
+  });
+}
