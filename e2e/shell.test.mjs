@@ -42,6 +42,7 @@ describe('start-up and navigation', () => {
       '/TarotKartListesi',
       '/MarketingScreen',
       '/chatLogin',
+      '/resetPasswordScreen',
       '/TarotDetay/0',
       '/TarotDetay/155',
     ];

@@ -8,6 +8,10 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR?: string;
   readonly VITE_CLOUD?: 'local' | 'firebase';
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_COIN_PRODUCT_ID?: string;
+  readonly VITE_OTHER_PRODUCT_ID?: string;
+  /** The backend that verifies store receipts and credits coin packs (phone builds). */
+  readonly VITE_PURCHASE_VERIFIER_URL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;

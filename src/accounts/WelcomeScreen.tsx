@@ -1,13 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { logoGoogle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { logFailure } from '../app/debugLog';
+import { debugLog, logFailure } from '../app/debugLog';
 import { useNavigator } from '../app/NavigatorHost';
 import { assetUrl } from '../catalogue/cards';
+import { accounts } from '../cloud/accounts';
 import { useT } from '../i18n/useT';
 import { AppBar } from '../ui/AppBar';
 import { useSharedTag } from '../ui/sharedElement';
 import { display } from '../ui/textStyles';
+import { AppleButton } from './AppleButton';
+import { AuthService } from './authService';
+import { useFinishSignIn } from './signIn';
 
 const blueGrey = '#607D8B';
 
@@ -15,17 +19,56 @@ export function WelcomeScreen() {
   const nav = useNavigator();
   const { T } = useT();
   const [faded, setFaded] = useState(false);
+  const [authService] = useState(() => new AuthService());
+  const [appleAvailable, setAppleAvailable] = useState(false);
+  const [busy, setBusy] = useState(false);
   const logoTag = useSharedTag('logo');
+  const finish = useFinishSignIn();
 
   useEffect(() => {
+    let live = true;
+    // isSignedIn: an account still signed in goes straight on.
+    accounts()
+      .currentUser()
+      .then((user) => {
+        if (!live || !user) return;
+        debugLog('the user already logged in');
+        nav.replaceNamed('/MainScreen');
+      })
+      .catch(logFailure('signed-in check'));
+    authService
+      .appleSignInAvailable()
+      .then((ok) => live && setAppleAvailable(ok))
+      .catch(logFailure('apple availability'));
     const frame = requestAnimationFrame(() => setFaded(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [nav, authService]);
 
-  const handleSignIn = () => {
-    // Signing in needs the cloud; until it answers, the screen stays as it is.
-    Promise.reject(new Error('Google sign-in is not configured')).catch(logFailure('google sign-in'));
+  // One sign-in at a time: a second tap while the popup is open does nothing.
+  const run = async (signIn: () => Promise<boolean>) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await signIn();
+    } finally {
+      setBusy(false);
+    }
   };
+
+  const handleSignIn = () =>
+    run(async () => {
+      try {
+        return await finish(await accounts().signInWithGoogle(), 'welcomeGoogle');
+      } catch (error) {
+        debugLog(`google sign-in: ${error instanceof Error ? error.message : String(error)}`);
+        return false;
+      }
+    });
+
+  const appleSignIn = () => run(async () => finish(await authService.appleSignIn(), 'welcomeApple'));
 
   return (
     <div
@@ -57,7 +100,8 @@ export function WelcomeScreen() {
         <button
           type="button"
           className="google-button"
-          onClick={handleSignIn}
+          onClick={() => void handleSignIn()}
+          disabled={busy}
           style={{
             height: 50,
             background: 'black',
@@ -75,12 +119,14 @@ export function WelcomeScreen() {
           {T('Connect With Google')}
         </button>
         <div style={{ height: 10 }} />
-        <div className="apple-slot" />
+        <div className="apple-slot">
+          {appleAvailable && <AppleButton onPress={() => void appleSignIn()} />}
+        </div>
         <div style={{ height: 20 }} />
         <button
           type="button"
           onClick={() => nav.pushNamed('/MainScreen')}
-          style={{ background: 'none', border: 'none', fontSize: 12, ...display(12), textAlign: 'center' }}
+          style={{ background: 'none', border: 'none', ...display(12), textAlign: 'center' }}
         >
           {T('Continue Without Login')}
         </button>

@@ -1,4 +1,6 @@
-import { LoginScreen, RegistrationScreen } from '../accounts/placeholders';
+import { LoginScreen } from '../accounts/LoginScreen';
+import { RegistrationScreen } from '../accounts/RegistrationScreen';
+import { ResetPasswordScreen } from '../accounts/ResetPasswordScreen';
 import { OnboardingScreen } from '../accounts/OnboardingScreen';
 import { SplashScreen } from '../accounts/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
@@ -24,6 +26,8 @@ export const routeTable: Record<string, ScreenFactory> = {
   '/TarotKartListesi': () => <TarotKartListesi />,
   '/MarketingScreen': () => <MarketScreen />,
   '/chatLogin': () => <ChatLoginScreen />,
+  // The login screen's reset link.
+  '/resetPasswordScreen': () => <ResetPasswordScreen />,
 };
 
 export const routes: Routes = {

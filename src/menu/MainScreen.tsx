@@ -14,8 +14,8 @@ import { flags } from '../ui/flags';
 import { ShrinkToFit } from '../ui/ShrinkToFit';
 import { display } from '../ui/textStyles';
 import {
-  type CoinFields,
-  initialCoins,
+  _saveNumbertoSharedPreferences,
+  createUserCoins,
   loadiscoinsGivedFromFirebase,
   loadUserCoinsFromFirebase,
 } from './coins';
@@ -47,14 +47,22 @@ export function MainScreen() {
   const contentId = `main-${useId().replace(/:/g, '')}`;
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const [profile, setProfile] = useState<Profile>({ userId: '', name: '', email: '', photo: defaultAvatar });
-  const [, setCoins] = useState<CoinFields>(initialCoins);
+  // The screen's own copy of the balance; it is not shown.
+  const [, setBalance] = useState(0);
+  const balanceRef = useRef(0);
 
   useEffect(() => {
     let live = true;
-    const coins = (load: (uid: string) => Promise<Partial<CoinFields>>, uid: string) =>
-      load(uid)
-        .then((c) => live && setCoins((prev) => ({ ...prev, ...c })))
+    const saveBalance = () =>
+      _saveNumbertoSharedPreferences(balanceRef.current).catch(logFailure('save coins'));
+    const loadBalance = () => {
+      loadUserCoinsFromFirebase()
+        .then((r) => {
+          if (live && r) setBalance((balanceRef.current = r.currentFocusPoints));
+        })
         .catch(logFailure('coins'));
+      void saveBalance();
+    };
     // inputData: the drawer's profile.
     accounts()
       .currentUser()
@@ -66,10 +74,22 @@ export function MainScreen() {
           email: user.email ?? '',
           photo: user.photoURL || defaultAvatar,
         });
-        void coins(loadiscoinsGivedFromFirebase, user.uid);
-        void coins(loadUserCoinsFromFirebase, user.uid);
       })
       .catch(logFailure('profile'));
+    // loadiscoinsGivedFromFirebase: an old record without the flag is rewritten once, with its own balance.
+    loadiscoinsGivedFromFirebase()
+      .then((r) => {
+        if (r && !r.iscoinsGived)
+          return createUserCoins().then((b) => live && setBalance((balanceRef.current = b)));
+      })
+      .catch(logFailure('coins flag'));
+    void saveBalance();
+    loadBalance();
+    // initUser: once the account is known, load the balance again.
+    accounts()
+      .currentUser()
+      .then((user) => live && user && loadBalance())
+      .catch(logFailure('coins'));
     return () => {
       live = false;
     };

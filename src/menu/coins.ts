@@ -1,18 +1,88 @@
+import { accounts } from '../cloud/accounts';
+import { cloud } from '../cloud/index';
+import { Timestamp, type Records } from '../cloud/ports';
+import { Collections, focusPointsRecord } from '../cloud/records';
+import { obtainStore, StoreKeys } from '../device/keyValueStore';
+
 /**
- * The coin-balance operations that the main menu, the contact list and the credit store run.
- * Without a cloud account there is no balance to load, so each one leaves the screen's copy as it is.
+ * The coin balance in the cloud (`userFocusPoints` / user id). Screens keep their own copy; these
+ * operations keep the record right: a whole-record write only ever carries the stored balance (it
+ * reads it in the same transaction), and a spend is one transaction that checks the balance first.
+ * Credits come from the store's server side, never from here.
  */
-export interface CoinFields {
+
+export interface BalanceRecord {
   currentFocusPoints: number;
   iscoinsGived: boolean;
 }
 
-export const initialCoins: CoinFields = { currentFocusPoints: 0, iscoinsGived: false };
+const balanceOf = (data: Record<string, unknown> | null): number =>
+  typeof data?.currentFocusPoints === 'number' && Number.isInteger(data.currentFocusPoints)
+    ? data.currentFocusPoints
+    : 0;
 
-export async function loadiscoinsGivedFromFirebase(_userId: string): Promise<Partial<CoinFields>> {
-  return {};
+async function signedIn() {
+  const user = await accounts().currentUser();
+  if (!user) throw new Error('no signed-in account');
+  return { user, records: (await cloud()).records };
 }
 
-export async function loadUserCoinsFromFirebase(_userId: string): Promise<Partial<CoinFields>> {
-  return {};
+/** The stored record, or null when the account has none yet. */
+export async function loadUserCoinsFromFirebase(): Promise<BalanceRecord | null> {
+  const { user, records } = await signedIn();
+  const snap = await records.get(Collections.userFocusPoints, user.uid);
+  if (!snap.data) return null;
+  return { currentFocusPoints: balanceOf(snap.data), iscoinsGived: snap.data.iscoinsGived === true };
+}
+
+export const loadiscoinsGivedFromFirebase = loadUserCoinsFromFirebase;
+
+/** The device copy of the balance, read by nothing but kept for the record. */
+export async function _saveNumbertoSharedPreferences(balance: number): Promise<void> {
+  await (await obtainStore()).setInt(StoreKeys.savedNumber, balance);
+}
+
+/**
+ * Writes the whole record with the balance as stored (0 for a new record) and `iscoinsGived`
+ * true; returns that balance. Reading inside the transaction means a copy that has not loaded yet
+ * can never overwrite the stored balance.
+ */
+export async function createUserCoins(): Promise<number> {
+  const { user, records } = await signedIn();
+  return records.runTransaction(async (tx) => {
+    const snap = await tx.get(Collections.userFocusPoints, user.uid);
+    const balance = balanceOf(snap.data);
+    tx.set(Collections.userFocusPoints, user.uid, focusPointsRecord(balance, user.email ?? ''));
+    return balance;
+  });
+}
+
+/** Partial write of the balance; fails when the record does not exist. */
+export async function updateUserCoinsToTheFirestore(balance: number): Promise<void> {
+  const { user, records } = await signedIn();
+  await records.update(Collections.userFocusPoints, user.uid, {
+    currentFocusPoints: balance,
+    sender: user.email ?? '',
+    time: Timestamp.now(),
+  });
+}
+
+export type SpendResult = { paid: true; balance: number } | { paid: false; balance: number };
+
+/** Pays a fee atomically: the stored balance must cover it, whatever any other device did meanwhile. */
+export async function spendCoins(fee: number, records?: Records): Promise<SpendResult> {
+  if (!Number.isInteger(fee) || fee < 0) throw new Error(`not a fee: ${fee}`);
+  const { user, records: cloudRecords } = await signedIn();
+  const db = records ?? cloudRecords;
+  return db.runTransaction(async (tx): Promise<SpendResult> => {
+    const snap = await tx.get(Collections.userFocusPoints, user.uid);
+    const balance = balanceOf(snap.data);
+    if (!snap.data || balance < fee) return { paid: false, balance };
+    tx.update(Collections.userFocusPoints, user.uid, {
+      currentFocusPoints: balance - fee,
+      sender: user.email ?? '',
+      time: Timestamp.now(),
+    });
+    return { paid: true, balance: balance - fee };
+  });
 }

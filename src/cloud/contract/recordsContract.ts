@@ -203,7 +203,7 @@ export function recordsContract(name: string, setup: () => Promise<RecordsHarnes
         }
       });
 
-      it('keeps a contact list of any length current', async () => {
+      it('keeps a contact list of 45 addresses current', async () => {
         const [viewer, first, second, late] = await Promise.all([1, 2, 3, 4].map(() => harness.account()));
         await first.records.set(users, first.uid, { email: first.email, nickname: 'First' });
         await second.records.set(users, second.uid, { email: second.email, nickname: 'Second' });
@@ -211,7 +211,7 @@ export function recordsContract(name: string, setup: () => Promise<RecordsHarnes
           first.email,
           second.email,
           late.email,
-          ...Array.from({ length: 40 }, (_, i) => `x${i}@moonveil.test`),
+          ...Array.from({ length: 42 }, (_, i) => `x${i}@moonveil.test`),
         ];
         const contacts = watching(viewer.records, {
           collection: users,

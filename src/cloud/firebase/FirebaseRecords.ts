@@ -166,16 +166,24 @@ export class FirebaseRecords implements Records {
       open = false;
       for (const s of stops) s();
     };
+    const deliver = () => {
+      if (latest.length === 1) onResult(latest[0]!);
+      else if (latest.every(Boolean))
+        onResult(mergeResults(latest as DocSnapshot[][], live.orderBy, live.limit));
+    };
     queries.forEach((q, i) => {
       stops.push(
         onSnapshot(
           q,
+          // Metadata changes tell when the server has answered: a first result taken from the local
+          // cache may be partial, so it is held back until the server's whole result is in.
+          { includeMetadataChanges: true },
           (result) => {
             if (!open) return;
+            const first = latest[i] === undefined;
+            if (first ? result.metadata.fromCache : result.docChanges().length === 0) return;
             latest[i] = result.docs.map(snapshotOf);
-            if (latest.length === 1) onResult(latest[0]!);
-            else if (latest.every(Boolean))
-              onResult(mergeResults(latest as DocSnapshot[][], live.orderBy, live.limit));
+            deliver();
           },
           (error) => {
             if (!open) return;

@@ -1,0 +1,31 @@
+import { IonIcon } from '@ionic/react';
+import { logoApple } from 'ionicons/icons';
+
+/** The standard Sign in with Apple button, white style. */
+export function AppleButton({ onPress, radius = 6 }: { onPress: () => void; radius?: number }) {
+  return (
+    <button
+      type="button"
+      className="apple-button"
+      onClick={onPress}
+      style={{
+        height: 50,
+        width: '100%',
+        background: 'white',
+        color: 'black',
+        border: '1px solid black',
+        borderRadius: radius,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        fontSize: 19,
+        fontFamily: '-apple-system, system-ui, sans-serif',
+        fontWeight: 500,
+      }}
+    >
+      <IonIcon icon={logoApple} style={{ fontSize: 22 }} />
+      Sign in with Apple
+    </button>
+  );
+}

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+
+interface AuthFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  hint: string;
+  kind: 'email' | 'password';
+  name: string;
+}
+
+/** The outlined, centred field of the login and registration screens. */
+export function AuthField({ value, onChange, hint, kind, name }: AuthFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <input
+      name={name}
+      type={kind}
+      inputMode={kind === 'email' ? 'email' : undefined}
+      autoComplete={kind === 'email' ? 'email' : 'current-password'}
+      autoCapitalize="off"
+      spellCheck={false}
+      value={value}
+      placeholder={hint}
+      onChange={(e) => onChange(e.target.value)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      // The password can be typed but never copied out.
+      onCopy={kind === 'password' ? (e) => e.preventDefault() : undefined}
+      onCut={kind === 'password' ? (e) => e.preventDefault() : undefined}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        textAlign: 'center',
+        padding: '10px 20px',
+        borderRadius: 32,
+        border: `${focused ? 2 : 1}px solid #448aff`,
+        margin: focused ? 0 : 1,
+        outline: 'none',
+        fontSize: 16,
+        background: 'white',
+        color: 'black',
+      }}
+    />
+  );
+}

@@ -1,0 +1,81 @@
+import { IonAlert } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { debugLog, logFailure } from '../app/debugLog';
+import { useNavigator } from '../app/NavigatorHost';
+import { accounts } from '../cloud/accounts';
+import { RoundedButton } from '../ui/RoundedButton';
+import { AuthField } from './AuthField';
+import { AuthScreenFrame } from './AuthScreenFrame';
+import { credentialProblem, failureText } from './credentials';
+import { failedTitle } from './LoginScreen';
+
+/** Creates an e-mail account; it writes no profile record and no local values. */
+export function RegistrationScreen() {
+  const nav = useNavigator();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [failure, setFailure] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    accounts()
+      .currentUser()
+      .then((user) => {
+        if (!user) return;
+        nav.replaceNamed('/MainScreen');
+        debugLog(`signed in: ${user.uid}`);
+      })
+      .catch(logFailure('current user'));
+  }, [nav]);
+
+  const register = async () => {
+    const problem = credentialProblem(email, password);
+    if (problem) {
+      setFailure(problem);
+      return;
+    }
+    if (busy) return;
+    setBusy(true);
+    try {
+      const user = await accounts().createUserWithEmail(email.trim(), password);
+      if (user) nav.replaceNamed('/MainScreen');
+    } catch (error) {
+      debugLog(`registration failed: ${failureText(error)}`);
+      setFailure(failureText(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <AuthScreenFrame>
+      <div style={{ height: 48 }} />
+      <AuthField
+        name="email"
+        kind="email"
+        value={email}
+        onChange={setEmail}
+        hint="Lütfen email adresinizi giriniz."
+      />
+      <div style={{ height: 8 }} />
+      <AuthField
+        name="password"
+        kind="password"
+        value={password}
+        onChange={setPassword}
+        hint="Lütfen şifrenizi giriniz."
+      />
+      <div style={{ height: 24 }} />
+      <div style={{ textAlign: 'center' }}>
+        <RoundedButton colour="#448aff" title="Kayıt Ol" onPress={() => void register()} />
+      </div>
+      <IonAlert
+        isOpen={failure !== null}
+        header={failedTitle}
+        message={failure ?? ''}
+        buttons={['CANCEL']}
+        onDidDismiss={() => setFailure(null)}
+      />
+    </AuthScreenFrame>
+  );
+}
