@@ -27,7 +27,9 @@ async function openGuide(page, { turkish = false } = {}) {
 const tab = (page, i) => top(page).locator('ion-segment-button').nth(i);
 
 async function leaveDetail(page) {
-  await top(page).getByRole('button', { name: /Back|Geri|Geriyə/ }).click();
+  await top(page)
+    .getByRole('button', { name: /Back|Geri|Geriyə/ })
+    .click();
   const ad = page.getByRole('dialog');
   await ad.waitFor();
   await ad.getByRole('button').click();
@@ -89,7 +91,9 @@ describe('card guide', () => {
       if (d.heading) assert.equal(headings[0], d.heading);
       await page.waitForTimeout(300);
       await shot(page, `detail-${d.n}-${d.lang}`);
-      await top(page).locator('.detail-scroll').evaluate((e) => e.scrollTo(0, 600));
+      await top(page)
+        .locator('.detail-scroll')
+        .evaluate((e) => e.scrollTo(0, 600));
       await page.waitForTimeout(200);
       assert.equal((await top(page).locator('.detail-header').boundingBox()).height, 56);
       await shot(page, `detail-${d.n}-${d.lang}-scrolled`);

@@ -1,45 +1,72 @@
-// Browser-test harness: a static server for the built app and Debian's Chromium at a phone's size.
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+// Browser-test harness: a fresh local cloud serving the e2e build, and Debian's Chromium at a phone's size.
+import { execFile, execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.m4a': 'audio/mp4',
-};
+import { emulatorHost, startEmulator, waitFor } from './emulator.mjs';
 
 export const root = resolve(import.meta.dirname, '..');
 export const shotsDir = join(root, 'e2e', 'screenshots');
 
-/** Serves a built app folder on a free loopback port. */
-export async function serve(dir = join(root, 'dist-e2e')) {
-  if (!existsSync(join(dir, 'index.html'))) throw new Error(`no build in ${dir}: run vite build --mode e2e`);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
+/** A free loopback port. */
+async function freePort() {
+  const server = createServer();
   await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address();
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((ok) => server.close(ok)) };
+  await new Promise((ok) => server.close(ok));
+  return port;
+}
+
+/**
+ * A fresh local cloud with its own data folder, serving the e2e build, checking tokens with the
+ * run's Authentication emulator (started here when a single file runs on its own).
+ */
+export async function serve(dir = join(root, 'dist-e2e')) {
+  if (!existsSync(join(dir, 'index.html'))) throw new Error(`no build in ${dir}: run vite build --mode e2e`);
+  let emulator = null;
+  if (!process.env.E2E_AUTH_EMULATOR) {
+    emulator = await startEmulator();
+    process.env.E2E_AUTH_EMULATOR = emulatorHost;
+  }
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'moonveil-e2e-cloud-'));
+  const env = {
+    ...process.env,
+    MOONVEIL_CLOUD_PORT: String(port),
+    MOONVEIL_DATA_DIR: dataDir,
+    MOONVEIL_WEB_DIR: dir,
+    FIREBASE_AUTH_EMULATOR_HOST: process.env.E2E_AUTH_EMULATOR,
+  };
+  const cloud = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'server/main.ts')], {
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  await waitFor(url, 30, (r) => r.ok);
+  /** Runs an admin command (`seed`, `teller`, `push`) against this cloud. */
+  const admin = (...args) =>
+    new Promise((ok, fail) => {
+      execFile(
+        join(root, 'node_modules/.bin/tsx'),
+        [join(root, 'server/admin/cli.ts'), ...args],
+        { env },
+        (e, out) => (e ? fail(e) : ok(out)),
+      );
+    });
+  return {
+    url,
+    admin,
+    emulatorHost: process.env.E2E_AUTH_EMULATOR,
+    close: async () => {
+      await new Promise((ok) => {
+        cloud.once('exit', ok);
+        cloud.kill('SIGTERM');
+      });
+      await emulator?.stop();
+    },
+  };
 }
 
 function chromePath() {
@@ -58,7 +85,14 @@ export async function launch() {
   return chromium.launch({
     executablePath: chromePath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
 }
 
@@ -66,7 +100,13 @@ export const phone = { width: 390, height: 844 };
 
 /** A fresh phone-sized context; `storage` pre-fills the app's key/value store. */
 export async function newPhone(browser, { viewport = phone, storage = {}, locale = 'en-US' } = {}) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale,
+  });
   await context.addInitScript((values) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
@@ -95,7 +135,11 @@ export const waitForRoute = (page, name, timeout = 5000) =>
 /** From a fresh start through onboarding and the welcome screen into the main menu. */
 export async function enterMenu(page, url) {
   await page.goto(url);
-  await top(page).getByRole('button', { name: /skip|atla|keç/i }).click({ timeout: 8000 });
-  await top(page).locator('button', { hasText: /without|giriş yapmadan|daxil olmadan/i }).click();
+  await top(page)
+    .getByRole('button', { name: /skip|atla|keç/i })
+    .click({ timeout: 8000 });
+  await top(page)
+    .locator('button', { hasText: /without|giriş yapmadan|daxil olmadan/i })
+    .click();
   await top(page).locator('.menu-grid').waitFor();
 }

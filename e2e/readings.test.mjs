@@ -51,7 +51,9 @@ async function longPress(page, i) {
 
 const storedOpening = (page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.LastOpenedTarot'));
 const panelCards = (page) =>
-  top(page).locator('.position-panel').evaluateAll((els) => els.map((e) => Number(e.dataset.card)));
+  top(page)
+    .locator('.position-panel')
+    .evaluateAll((els) => els.map((e) => Number(e.dataset.card)));
 
 describe('readings', () => {
   for (const spread of spreads) {
@@ -125,7 +127,11 @@ describe('readings', () => {
       if (c.gender) await top(page).locator('ion-segment-button', { hasText: c.gender }).click();
       if (c.sign) {
         await top(page).locator('ion-select.sign-select').click();
-        await page.locator('ion-popover ion-item, ion-popover ion-radio').filter({ hasText: c.sign }).first().click();
+        await page
+          .locator('ion-popover ion-item, ion-popover ion-radio')
+          .filter({ hasText: c.sign })
+          .first()
+          .click();
         await page.waitForTimeout(300);
       }
       if (c.age !== null) {
@@ -134,7 +140,9 @@ describe('readings', () => {
           range.value = age;
           range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: age }, bubbles: true }));
         }, c.age);
-        await top(page).locator('.age-label', { hasText: String(c.age) }).waitFor();
+        await top(page)
+          .locator('.age-label', { hasText: String(c.age) })
+          .waitFor();
       }
       await shot(page, `picking-astrologic-${c.id}`);
       await pick(page, 10);
@@ -158,7 +166,10 @@ describe('readings', () => {
     await top(page).getByRole('heading', { name: 'The Lovers (Reversed)' }).waitFor();
     await top(page).locator('img.detail-picture[src$="images/m84.jpg"]').waitFor();
     await top(page).getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('dialog', { name: 'Test advertisement' }).getByRole('button', { name: 'Close' }).click();
+    await page
+      .getByRole('dialog', { name: 'Test advertisement' })
+      .getByRole('button', { name: 'Close' })
+      .click();
     await top(page).locator('.reading-list').waitFor();
     assert.deepEqual(await panelCards(page), before);
   });
@@ -181,11 +192,15 @@ describe('readings', () => {
     await pick(page, 1, 10);
     await top(page).locator('.reading-list').waitFor({ timeout: 3000 });
     await top(page).locator('.interpret-button').click();
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.LastOpenedTarot').includes('Hierophant'));
+    await page.waitForFunction(() =>
+      localStorage.getItem('CapacitorStorage.LastOpenedTarot').includes('Hierophant'),
+    );
     assert.equal(await storedOpening(page), 'One-Card Tarot\n The Hierophant');
     await top(page).getByRole('button', { name: 'Back' }).click();
     // Switching to Turkish rebuilds the reading but not the stored opening.
-    await page.evaluate(() => window.__moonveilNavigator.popCount(window.__moonveilNavigator.pages.length - 2));
+    await page.evaluate(() =>
+      window.__moonveilNavigator.popCount(window.__moonveilNavigator.pages.length - 2),
+    );
     await waitForRoute(page, '/MainScreen');
     await top(page).locator('.drawer-button').click();
     await top(page).locator('ion-menu').getByText('Türkçe').click();
@@ -200,7 +215,9 @@ describe('readings', () => {
     assert.equal(await storedOpening(page), 'One-Card Tarot\n The Hierophant');
     await shot(page, 'reading-one-card-tr');
     await top(page).locator('.interpret-button').click();
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.LastOpenedTarot').includes('AZİZ'));
+    await page.waitForFunction(() =>
+      localStorage.getItem('CapacitorStorage.LastOpenedTarot').includes('AZİZ'),
+    );
     assert.match(await storedOpening(page), /\n AZİZ$/);
   });
 
@@ -233,7 +250,9 @@ describe('readings', () => {
     await shot(page, 'reading-celtic-cross-short');
     const overflowing = await top(page)
       .locator('.panel-texts')
-      .evaluateAll((els) => els.filter((e) => e.scrollHeight > e.clientHeight + 1).map((e) => getComputedStyle(e).overflowY));
+      .evaluateAll((els) =>
+        els.filter((e) => e.scrollHeight > e.clientHeight + 1).map((e) => getComputedStyle(e).overflowY),
+      );
     assert.ok(overflowing.every((o) => o === 'auto'));
   });
 });

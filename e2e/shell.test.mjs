@@ -97,7 +97,10 @@ describe('start-up and navigation', () => {
     await top(page).locator('.guide-cell[data-card="36"]').click();
     await waitForRoute(page, '/TarotDetay/36');
     await top(page).getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('dialog', { name: 'Test advertisement' }).getByRole('button', { name: 'Close' }).click();
+    await page
+      .getByRole('dialog', { name: 'Test advertisement' })
+      .getByRole('button', { name: 'Close' })
+      .click();
     await top(page).locator('.guide-cell[data-card="36"]').waitFor();
     assert.ok(await top(page).locator('.guide-cell[data-card="36"]').isVisible());
   });
