@@ -34,13 +34,22 @@ export interface RunningCloud {
 
 export const maxRecordBodyBytes = 1024 * 1024;
 
-function sendError(error: FastifyError | CloudError, reply: { code(n: number): { send(body: unknown): unknown } }) {
+function sendError(
+  error: FastifyError | CloudError,
+  reply: { code(n: number): { send(body: unknown): unknown } },
+) {
   if (error instanceof CloudError) {
     return reply.code(httpStatus(error.code)).send({ error: { code: error.code, message: error.message } });
   }
   const status = error.statusCode ?? 500;
   const code =
-    status === 413 ? 'too-large' : status === 415 ? 'unsupported-type' : status < 500 ? 'invalid-argument' : 'internal';
+    status === 413
+      ? 'too-large'
+      : status === 415
+        ? 'unsupported-type'
+        : status < 500
+          ? 'invalid-argument'
+          : 'internal';
   if (code === 'internal') console.error('request failed:', error);
   const message =
     code === 'too-large'

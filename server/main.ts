@@ -5,7 +5,9 @@ import { readSettings } from './settings';
 async function main(): Promise<void> {
   const settings = readSettings();
   const cloud = await startCloud(settings);
-  console.log(`local cloud listening at ${cloud.url}/ (data in ${settings.dataDir}, app from ${settings.webDir})`);
+  console.log(
+    `local cloud listening at ${cloud.url}/ (data in ${settings.dataDir}, app from ${settings.webDir})`,
+  );
   let stopping = false;
   const stop = () => {
     if (stopping) return;

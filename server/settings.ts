@@ -18,7 +18,8 @@ const port = (text: string | undefined, fallback: number): number => {
   return value;
 };
 
-const nonEmpty = (text: string | undefined, fallback: string): string => (text?.trim() ? text.trim() : fallback);
+const nonEmpty = (text: string | undefined, fallback: string): string =>
+  text?.trim() ? text.trim() : fallback;
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {

@@ -10,7 +10,12 @@ const emblems: Record<DemoTeller['emblem'], (ink: string) => string> = {
   sun: (ink) => {
     const rays = Array.from({ length: 12 }, (_, i) => {
       const a = (i * Math.PI) / 6;
-      const [x1, y1, x2, y2] = [128 + 52 * Math.cos(a), 128 + 52 * Math.sin(a), 128 + 80 * Math.cos(a), 128 + 80 * Math.sin(a)];
+      const [x1, y1, x2, y2] = [
+        128 + 52 * Math.cos(a),
+        128 + 52 * Math.sin(a),
+        128 + 80 * Math.cos(a),
+        128 + 80 * Math.sin(a),
+      ];
       return `<line x1="${x1.toFixed(1)}" y1="${y1.toFixed(1)}" x2="${x2.toFixed(1)}" y2="${y2.toFixed(1)}"/>`;
     }).join('');
     return `<circle cx="128" cy="128" r="38" fill="${ink}"/><g stroke="${ink}" stroke-width="8" stroke-linecap="round">${rays}</g>`;
@@ -43,5 +48,7 @@ export function avatarSvg(teller: Pick<DemoTeller, 'colors' | 'emblem'>): string
 }
 
 export async function avatarPng(teller: Pick<DemoTeller, 'colors' | 'emblem'>): Promise<Buffer> {
-  return sharp(Buffer.from(avatarSvg(teller))).png({ compressionLevel: 9 }).toBuffer();
+  return sharp(Buffer.from(avatarSvg(teller)))
+    .png({ compressionLevel: 9 })
+    .toBuffer();
 }

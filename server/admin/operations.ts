@@ -12,13 +12,20 @@ const unguarded = () => {};
 async function accountOf(services: Services, email: string) {
   const account = await services.authAdmin.findByEmail(email);
   if (!account) {
-    throw fail('not-found', `there is no account with the e-mail ${email}: sign up in the app (or seed) first`);
+    throw fail(
+      'not-found',
+      `there is no account with the e-mail ${email}: sign up in the app (or seed) first`,
+    );
   }
   return account;
 }
 
 /** Writes the teller fields into the account's record, creating the record when it has none yet. */
-function writeTeller(services: Services, account: { uid: string; email: string; displayName: string | null; photoUrl: string | null }, fields: DocData): void {
+function writeTeller(
+  services: Services,
+  account: { uid: string; email: string; displayName: string | null; photoUrl: string | null },
+  fields: DocData,
+): void {
   const { documents } = services;
   const existing = documents.get('users', account.uid);
   const data = existing
@@ -32,10 +39,18 @@ function writeTeller(services: Services, account: { uid: string; email: string; 
         }),
         ...fields,
       };
-  documents.commit([], [{ op: existing ? 'update' : 'set', collection: 'users', id: account.uid, data }], unguarded);
+  documents.commit(
+    [],
+    [{ op: existing ? 'update' : 'set', collection: 'users', id: account.uid, data }],
+    unguarded,
+  );
 }
 
-export async function makeTeller(services: Services, email: string, fee: unknown): Promise<{ uid: string; fee: number }> {
+export async function makeTeller(
+  services: Services,
+  email: string,
+  fee: unknown,
+): Promise<{ uid: string; fee: number }> {
   if (typeof fee !== 'number' || !Number.isInteger(fee) || fee < 0 || fee > 1_000_000) {
     throw fail('invalid-argument', 'the fee is a whole number of coins, 0 or more');
   }
@@ -85,7 +100,14 @@ export async function seed(services: Services, origin: string): Promise<SeededTe
         fortuneTellingFee: teller.fee,
       },
     );
-    seeded.push({ name: teller.name, email: teller.email, password: demoPassword, fee: teller.fee, uid: account.uid, photoUrl });
+    seeded.push({
+      name: teller.name,
+      email: teller.email,
+      password: demoPassword,
+      fee: teller.fee,
+      uid: account.uid,
+      photoUrl,
+    });
   }
   return seeded;
 }

@@ -32,7 +32,8 @@ export class EmulatorAdmin {
       throw new Error(`the Authentication emulator at ${this.host} does not answer; is it running?`);
     }
     const answer = (await response.json().catch(() => ({}))) as T & { error?: { message?: string } };
-    if (!response.ok) throw new Error(`the Authentication emulator refused ${path}: ${answer.error?.message}`);
+    if (!response.ok)
+      throw new Error(`the Authentication emulator refused ${path}: ${answer.error?.message}`);
     return answer;
   }
 

@@ -42,7 +42,8 @@ export class TokenVerifier {
 
   /** The verified user id; throws `unauthenticated` (or `unavailable` when the emulator is down). */
   async uid(token: unknown): Promise<string> {
-    if (typeof token !== 'string' || token === '') throw fail('unauthenticated', 'sign in first: no ID token');
+    if (typeof token !== 'string' || token === '')
+      throw fail('unauthenticated', 'sign in first: no ID token');
     if (token.length > maxTokenLength || !jwtShape.test(token)) {
       throw fail('unauthenticated', 'the ID token is malformed');
     }
@@ -78,7 +79,8 @@ export class TokenVerifier {
       error?: { message?: unknown };
     } | null;
     if (!response.ok) {
-      const reason = typeof answer?.error?.message === 'string' ? answer.error.message : `status ${response.status}`;
+      const reason =
+        typeof answer?.error?.message === 'string' ? answer.error.message : `status ${response.status}`;
       if (response.status >= 500) throw fail('unavailable', `the Authentication emulator failed: ${reason}`);
       throw fail('unauthenticated', `the ID token was refused: ${reason}`);
     }

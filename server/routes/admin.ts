@@ -8,17 +8,24 @@ import type { LiveHub } from './live';
 export const adminHeader = 'x-moonveil-admin';
 
 const text = (value: unknown, what: string, max = 1000): string => {
-  if (typeof value !== 'string' || value.trim() === '' || value.length > max) throw badInput(`${what} must be a text`);
+  if (typeof value !== 'string' || value.trim() === '' || value.length > max)
+    throw badInput(`${what} must be a text`);
   return value.trim();
 };
 
 const input = (body: unknown): Record<string, unknown> => {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badInput('the body must be a JSON object');
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    throw badInput('the body must be a JSON object');
   return body as Record<string, unknown>;
 };
 
 /** The admin commands' side of the server: loopback callers holding the data folder's secret only. */
-export async function adminRoutes(app: FastifyInstance, services: Services, hub: LiveHub, secret: string): Promise<void> {
+export async function adminRoutes(
+  app: FastifyInstance,
+  services: Services,
+  hub: LiveHub,
+  secret: string,
+): Promise<void> {
   app.addHook('onRequest', async (request) => {
     const loopback = ['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(request.socket.remoteAddress ?? '');
     if (!loopback || !sameSecret(secret, request.headers[adminHeader])) {

@@ -35,13 +35,18 @@ export async function fileRoutes(app: FastifyInstance, services: Services): Prom
       const uid = await uidOf(request);
       const name = checkName(request.params.name);
       if (name !== uid && !chatPictureName.test(name)) {
-        throw denied('a profile photo is stored under its owner\'s user id, a chat picture under a decimal time');
+        throw denied(
+          "a profile photo is stored under its owner's user id, a chat picture under a decimal time",
+        );
       }
       const existing = files.meta(name);
       if (existing && existing.owner !== uid) throw denied(`"${name}" belongs to another account`);
       const contentType = mediaType(request.headers['content-type']);
       if (!(imageTypes as readonly string[]).includes(contentType)) {
-        throw fail('unsupported-type', `only pictures are stored (${imageTypes.join(', ')}), not "${contentType}"`);
+        throw fail(
+          'unsupported-type',
+          `only pictures are stored (${imageTypes.join(', ')}), not "${contentType}"`,
+        );
       }
       const bytes = request.body;
       if (!Buffer.isBuffer(bytes) || bytes.length === 0) throw badInput('the body must hold the picture');

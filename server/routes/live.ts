@@ -1,7 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { LiveQuery } from '../../src/cloud/ports';
-import { type ClientMessage, routes, type ServerMessage, type WirePushMessage } from '../../src/cloud/local/protocol';
+import {
+  type ClientMessage,
+  routes,
+  type ServerMessage,
+  type WirePushMessage,
+} from '../../src/cloud/local/protocol';
 import { CloudError } from '../../src/cloud/local/errors';
 import { badInput } from '../errors';
 import { assertCanQuery } from '../rules/access';
@@ -17,7 +22,7 @@ const shortId = /^[A-Za-z0-9_-]{1,64}$/;
 
 interface Subscription {
   query: LiveQuery;
-  /** The last result sent, as its JSON text: a result is sent again only when it changed. */
+  /** The last result sent (ids and fields, as JSON): a result is sent again only when it changed. */
   last: string;
 }
 
@@ -72,7 +77,8 @@ export class LiveHub {
 
   private evaluate(connection: Connection, sub: string, subscription: Subscription): void {
     const docs = this.services.query(subscription.query).map((doc) => wireDoc(doc.id, doc));
-    const text = JSON.stringify(docs);
+    // A write that stored the same fields again changes versions only: that is no change of the result.
+    const text = JSON.stringify(docs.map((doc) => [doc.id, doc.data]));
     if (text === subscription.last) return;
     subscription.last = text;
     connection.send({ type: 'result', sub, docs });
@@ -97,7 +103,8 @@ export class LiveHub {
     try {
       if (isBinary) throw badInput('messages are JSON text');
       const parsed: unknown = JSON.parse(text);
-      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw badInput('a message is an object');
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+        throw badInput('a message is an object');
       message = parsed as typeof message;
       await this.dispatch(connection, message);
     } catch (error) {
@@ -137,12 +144,14 @@ export class LiveHub {
       case 'push-register': {
         const { ref, token } = message;
         if (typeof ref !== 'string' || !shortId.test(ref)) throw badInput('ref must be a short id');
-        if (typeof token !== 'string' || !pushToken.test(token)) throw badInput('the push token is malformed');
+        if (typeof token !== 'string' || !pushToken.test(token))
+          throw badInput('the push token is malformed');
         const uid = await this.services.verifier.uid(message.idToken);
         this.services.push.register(token, uid);
         connection.tokens.add(token);
         connection.send({ type: 'push-registered', ref });
-        for (const held of this.services.push.takeHeld(token)) connection.send({ type: 'push', message: held });
+        for (const held of this.services.push.takeHeld(token))
+          connection.send({ type: 'push', message: held });
         return;
       }
       default:

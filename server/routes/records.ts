@@ -36,7 +36,13 @@ function parseWrite(op: unknown, raw: Record<string, unknown>): Write {
     const values = decodeValue(raw.values, 'values');
     if (!Array.isArray(values)) throw badInput('values must be a list');
     checkStorable({ [raw.field]: [] });
-    return { op, collection, id, field: raw.field, values: checkStorableList(values as FieldValue[], 'values') };
+    return {
+      op,
+      collection,
+      id,
+      field: raw.field,
+      values: checkStorableList(values as FieldValue[], 'values'),
+    };
   }
   throw badInput('op must be "set" or "update"');
 }
@@ -90,7 +96,8 @@ export function recordRoutes(app: FastifyInstance, services: Services): void {
     const input = body(request.body);
     const reads = parseReads(input.reads);
     if (!Array.isArray(input.writes)) throw badInput('writes must be a list');
-    if (input.writes.length > 500 || reads.length > 500) throw badInput('a transaction takes at most 500 reads and writes');
+    if (input.writes.length > 500 || reads.length > 500)
+      throw badInput('a transaction takes at most 500 reads and writes');
     const writes = input.writes.map((write, i) => {
       if (!isObject(write)) throw badInput(`writes[${i}] must be {op, collection, id, data}`);
       return parseWrite(write.op, write);

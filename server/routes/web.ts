@@ -28,7 +28,11 @@ export function corsHooks(app: FastifyInstance): void {
  * The built web app at "/" (any other page path gets index.html), and the settings that it needs
  * to find the Authentication emulator.
  */
-export async function webRoutes(app: FastifyInstance, webDir: string, authEmulatorHost: string): Promise<void> {
+export async function webRoutes(
+  app: FastifyInstance,
+  webDir: string,
+  authEmulatorHost: string,
+): Promise<void> {
   app.get(routes.health, async () => ({ ok: true }));
   app.get(routes.config, async () => ({
     cloud: 'local',
@@ -38,7 +42,8 @@ export async function webRoutes(app: FastifyInstance, webDir: string, authEmulat
   }));
 
   const hasApp = existsSync(join(webDir, 'index.html'));
-  if (hasApp) await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: 'index.html' });
+  if (hasApp)
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: 'index.html' });
   else {
     app.get('/', async (_request, reply) =>
       reply
@@ -54,6 +59,8 @@ export async function webRoutes(app: FastifyInstance, webDir: string, authEmulat
       !request.url.startsWith(`${routes.downloads}/`) &&
       (request.headers.accept ?? '').includes('text/html');
     if (isPage && hasApp) return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    return reply.code(404).send({ error: { code: 'not-found', message: `no route ${request.method} ${request.url}` } });
+    return reply
+      .code(404)
+      .send({ error: { code: 'not-found', message: `no route ${request.method} ${request.url}` } });
   });
 }

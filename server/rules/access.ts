@@ -26,7 +26,8 @@ export function assertCanQuery(uid: string, collection: Collection): void {
 }
 
 export function assertCanRead(uid: string, collection: Collection, id: string): void {
-  if (collection.kind === 'userFocusPoints' && id !== uid) throw denied('a coin balance is read by its owner only');
+  if (collection.kind === 'userFocusPoints' && id !== uid)
+    throw denied('a coin balance is read by its owner only');
   if (collection.kind === 'messages') participant(collection, uid);
 }
 

@@ -39,6 +39,7 @@ export function parseCollection(value: unknown): Collection {
  * "{a}-{b}"; matching the caller's own id at either end also works for ids that contain "-".
  */
 export function otherParticipant(conversation: string, uid: string): string | null {
+  if (uid === '') return null;
   if (conversation.startsWith(`${uid}-`) && conversation.length > uid.length + 1) {
     return conversation.slice(uid.length + 1);
   }

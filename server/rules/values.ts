@@ -8,7 +8,8 @@ const maxFieldBytes = 1500;
 function checkField(name: string, path: string): void {
   if (name === '') throw badInput(`${path}: a field name must not be empty`);
   if (/^__.*__$/.test(name)) throw badInput(`${path}: the field name "${name}" is reserved`);
-  if (Buffer.byteLength(name) > maxFieldBytes) throw badInput(`${path}: a field name is longer than ${maxFieldBytes} bytes`);
+  if (Buffer.byteLength(name) > maxFieldBytes)
+    throw badInput(`${path}: a field name is longer than ${maxFieldBytes} bytes`);
 }
 
 function check(value: FieldValue, path: string, depth: number, inArray: boolean): void {

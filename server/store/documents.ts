@@ -55,7 +55,9 @@ export class DocumentStore {
     this.selectOne = db.prepare<[string, string], Row>(
       'SELECT id, data, version FROM documents WHERE collection = ? AND id = ?',
     );
-    this.selectAll = db.prepare<[string], Row>('SELECT id, data, version FROM documents WHERE collection = ?');
+    this.selectAll = db.prepare<[string], Row>(
+      'SELECT id, data, version FROM documents WHERE collection = ?',
+    );
     this.upsert = db.prepare<[string, string, string, number]>(
       `INSERT INTO documents (collection, id, data, version) VALUES (?, ?, ?, ?)
        ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = excluded.version`,

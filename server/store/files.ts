@@ -17,7 +17,9 @@ export class FileStore {
   private readonly upsert;
 
   constructor(db: Db) {
-    this.selectMeta = db.prepare<[string], Row>('SELECT name, token, content_type, owner FROM files WHERE name = ?');
+    this.selectMeta = db.prepare<[string], Row>(
+      'SELECT name, token, content_type, owner FROM files WHERE name = ?',
+    );
     this.selectBytes = db.prepare<[string], Row & { bytes: Buffer }>(
       'SELECT name, token, content_type, owner, bytes FROM files WHERE name = ?',
     );

@@ -36,7 +36,8 @@ export function parseQuery(raw: unknown): LiveQuery {
   if (raw.orderBy !== undefined) {
     if (!isObject(raw.orderBy)) throw badInput('orderBy must be {field, direction}');
     const { field, direction = 'asc' } = raw.orderBy;
-    if (direction !== 'asc' && direction !== 'desc') throw badInput('orderBy.direction must be "asc" or "desc"');
+    if (direction !== 'asc' && direction !== 'desc')
+      throw badInput('orderBy.direction must be "asc" or "desc"');
     query.orderBy = { field: fieldName(field, 'orderBy.field'), direction };
   }
   if (raw.limit !== undefined) {

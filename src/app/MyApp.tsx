@@ -1,6 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { App as CapacitorApp } from '@capacitor/app';
 import { useEffect, useState } from 'react';
+import { LocalAccountChooser } from '../accounts/LocalAccountChooser';
+import { readCloudConfig } from '../cloud/config';
 import { logFailure } from './debugLog';
 import { purchases } from '../device/purchases';
 import { isNative } from '../device/platform';
@@ -44,6 +46,7 @@ export function MyApp() {
       <NavigatorHost navigator={navigator} />
       <AdHost />
       <ToastHost />
+      {readCloudConfig().mode === 'local' && !isNative() && <LocalAccountChooser />}
     </IonApp>
   );
 }

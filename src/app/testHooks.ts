@@ -7,6 +7,8 @@ declare global {
     __moonveilDraw?: number[];
     /** The navigator, for the browser tests of the route table. */
     __moonveilNavigator?: Navigator;
+    /** The cloud ports, for the browser tests to look at stored records. */
+    __moonveilCloud?: () => Promise<unknown>;
   }
 }
 
@@ -14,6 +16,7 @@ declare global {
 export function installTestHooks(navigator: Navigator): void {
   if (import.meta.env.VITE_TEST_HOOKS !== 'true') return;
   window.__moonveilNavigator = navigator;
+  window.__moonveilCloud = () => import('../cloud/index').then((m) => m.cloud());
   setPickIndex((deck) => {
     const queue = window.__moonveilDraw;
     if (!queue?.length) return Math.floor(Math.random() * deck.length);

@@ -1,7 +1,141 @@
+import { IonIcon } from '@ionic/react';
+import { logoGoogle } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { AppleButton } from '../accounts/AppleButton';
+import { AuthService } from '../accounts/authService';
+import { profileStep } from '../accounts/profileStep';
+import { debugLog, logFailure } from '../app/debugLog';
+import { accounts, type AccountUser } from '../cloud/accounts';
+import { cloud } from '../cloud/index';
+import { obtainStore } from '../device/keyValueStore';
+import { showToast } from '../device/toast';
 import { useT } from '../i18n/useT';
-import { ComingSoon } from '../ui/ComingSoon';
+import { AppBar } from '../ui/AppBar';
+import { primaryColor } from '../ui/colors';
+import { Loading } from '../ui/Loading';
+import { useOpenContactList } from './openContactList';
 
+/** Makes sure the account has its record and its profile is on the device; false when that failed. */
+async function ensureProfile(user: AccountUser): Promise<boolean> {
+  try {
+    const { records } = await cloud();
+    await profileStep(user, 'chat', records, await obtainStore());
+    return true;
+  } catch (error) {
+    debugLog(`chat profile step: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+}
+
+/** The entrance to the chat: signs in with Google or Apple, then opens the contact list. */
 export function ChatLoginScreen() {
   const { T } = useT();
-  return <ComingSoon title={T('FortuneTellers')} />;
+  const openContactList = useOpenContactList();
+  const [authService] = useState(() => new AuthService());
+  const [appleAvailable, setAppleAvailable] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const signingIn = useRef(false);
+  const mounted = useRef(false);
+  const signedInCheck = useRef<Promise<AccountUser | null> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    // isSignedIn and getCurrentUser ask the same service whether an account is signed in; when
+    // one is, its record is made sure of (an account signed in by e-mail may have none yet, and
+    // the device must keep the id the chat uses), then the contact list opens, once.
+    const isSignedIn = async () => {
+      await obtainStore();
+      return accounts().currentUser();
+    };
+    const getCurrentUser = () => accounts().currentUser();
+    // Asked once per screen, even when the effect runs again.
+    signedInCheck.current ??= Promise.allSettled([isSignedIn(), getCurrentUser()]).then(async (answers) => {
+      answers.forEach((a) => a.status === 'rejected' && logFailure('chat signed-in check')(a.reason));
+      const user = answers.map((a) => (a.status === 'fulfilled' ? a.value : null)).find((u) => u) ?? null;
+      if (user) {
+        debugLog('chat: already signed in');
+        await ensureProfile(user);
+      }
+      return user;
+    });
+    void signedInCheck.current.then((user) => user && mounted.current && openContactList(user.uid));
+    authService
+      .appleSignInAvailable()
+      .then((ok) => mounted.current && setAppleAvailable(ok))
+      .catch(logFailure('apple availability'));
+    return () => {
+      mounted.current = false;
+    };
+  }, [authService, openContactList]);
+
+  /** One sign-in at a time; a cancelled or failed one leaves the screen as it was. */
+  const signInWith = async (provider: () => Promise<AccountUser | null>) => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    setBusy(true);
+    try {
+      const user = await provider();
+      if (!user || !(await ensureProfile(user)) || !mounted.current) return;
+      showToast('Sign in success');
+      openContactList(user.uid);
+    } finally {
+      signingIn.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const handleSignIn = () =>
+    signInWith(() =>
+      accounts()
+        .signInWithGoogle()
+        .catch((error: unknown) => {
+          logFailure('chat google sign-in')(error);
+          return null;
+        }),
+    );
+
+  return (
+    <>
+      <AppBar title={T('Fortune Tellers')} titleStyle={{ color: primaryColor }} />
+      <div
+        className="chat-login"
+        style={{
+          flex: 1,
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'stretch',
+          padding: '0 24px',
+        }}
+      >
+        <button
+          type="button"
+          className="google-button"
+          onClick={() => void handleSignIn()}
+          disabled={busy}
+          style={{
+            height: 50,
+            background: 'red',
+            color: 'white',
+            border: 'none',
+            borderRadius: 10,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 12,
+            fontSize: 20,
+          }}
+        >
+          <IonIcon icon={logoGoogle} style={{ fontSize: 25, color: 'white' }} />
+          {T('Connect With Google')}
+        </button>
+        <div style={{ height: 10 }} />
+        <div className="apple-slot">
+          {appleAvailable && <AppleButton onPress={() => void signInWith(() => authService.appleSignIn())} />}
+        </div>
+        {busy && <Loading />}
+      </div>
+    </>
+  );
 }

@@ -11,7 +11,11 @@ describe('readCloudConfig', () => {
   it('defaults to the local cloud at the page origin, with the emulator and the demo project', () => {
     expect(readCloudConfig({}, 'http://127.0.0.1:5173')).toEqual({
       mode: 'local',
-      firebase: { projectId: 'demo-moonveil', apiKey: 'demo-key' },
+      firebase: {
+        projectId: 'demo-moonveil',
+        apiKey: 'demo-key',
+        authDomain: 'demo-moonveil.firebaseapp.com',
+      },
       authEmulatorUrl: 'http://127.0.0.1:9099',
       localCloudUrl: 'http://127.0.0.1:5173',
       vapidKey: null,
@@ -19,7 +23,11 @@ describe('readCloudConfig', () => {
   });
 
   it.each([
-    ['an explicit local cloud address', { VITE_LOCAL_CLOUD_URL: 'http://10.0.2.2:8787' }, 'capacitor://localhost'],
+    [
+      'an explicit local cloud address',
+      { VITE_LOCAL_CLOUD_URL: 'http://10.0.2.2:8787' },
+      'capacitor://localhost',
+    ],
     ['a page without origin, with the address set', { VITE_LOCAL_CLOUD_URL: 'http://10.0.2.2:8787' }, 'null'],
   ])('takes %s', (_, env, origin) => {
     expect(readCloudConfig(env, origin).localCloudUrl).toBe('http://10.0.2.2:8787');
@@ -47,8 +55,18 @@ describe('readCloudConfig', () => {
 
   it.each([
     ['an unknown mode', { VITE_CLOUD: 'cloudy' }, 'http://x', /VITE_CLOUD must be "local" or "firebase"/],
-    ['a hosted project without keys', { VITE_CLOUD: 'firebase' }, 'http://x', /VITE_FIREBASE_API_KEY and VITE_FIREBASE_PROJECT_ID are/],
-    ['a hosted project without its id', { ...hosted, VITE_FIREBASE_PROJECT_ID: ' ' }, 'http://x', /VITE_FIREBASE_PROJECT_ID is not set/],
+    [
+      'a hosted project without keys',
+      { VITE_CLOUD: 'firebase' },
+      'http://x',
+      /VITE_FIREBASE_API_KEY and VITE_FIREBASE_PROJECT_ID are/,
+    ],
+    [
+      'a hosted project without its id',
+      { ...hosted, VITE_FIREBASE_PROJECT_ID: ' ' },
+      'http://x',
+      /VITE_FIREBASE_PROJECT_ID is not set/,
+    ],
     ['a local cloud with no address', {}, undefined, /VITE_LOCAL_CLOUD_URL/],
   ])('refuses %s with a sentence naming the setting', (_, env, origin, sentence) => {
     expect(() => readCloudConfig(env, origin)).toThrow(sentence);

@@ -25,8 +25,15 @@ export interface CloudConfig {
   vapidKey: string | null;
 }
 
-/** The project the emulators answer for: "demo-" projects never reach a hosted service. */
-export const demoProject: FirebaseSettings = { projectId: 'demo-moonveil', apiKey: 'demo-key' };
+/**
+ * The project the emulators answer for: "demo-" projects never reach a hosted service. The SDK's
+ * sign-in popup wants an auth domain even when the emulator serves it.
+ */
+export const demoProject: FirebaseSettings = {
+  projectId: 'demo-moonveil',
+  apiKey: 'demo-key',
+  authDomain: 'demo-moonveil.firebaseapp.com',
+};
 
 export const defaultAuthEmulatorUrl = 'http://127.0.0.1:9099';
 

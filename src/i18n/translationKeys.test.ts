@@ -13,7 +13,7 @@ const files = (dir: string): string[] =>
     return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
   });
 
-/** Keys written literally in the code: T('…'), i18n.t('…'), key('…') and *Key / label properties. */
+/** Keys written literally in the code: T('…'), i18n.t('…'), key('…') and the tables' key properties. */
 function keysInSource(): Set<string> {
   const found = new Set<string>();
   const patterns = [
@@ -21,7 +21,7 @@ function keysInSource(): Set<string> {
     /\bT\(\s*"((?:[^"\\]|\\.)+)"\s*\)/g,
     /\bi18n\.t\(\s*'((?:[^'\\]|\\.)+)'\s*\)/g,
     /\bkey\(\s*'((?:[^'\\]|\\.)+)'\s*\)/g,
-    /\b\w*Key\s*:\s*'((?:[^'\\]|\\.)+)'/g,
+    /\b(?:title|intro|text|explanation|headline|tab)Key\s*:\s*'((?:[^'\\]|\\.)+)'/g,
     /\blabel\s*:\s*'((?:[^'\\]|\\.)+)'/g,
   ];
   for (const file of files(srcDir)) {

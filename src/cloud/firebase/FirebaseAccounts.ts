@@ -72,7 +72,12 @@ export class FirebaseAccounts implements AccountsPort {
     const auth = openAuth(firebaseApp(settings, appName));
     if (emulatorUrl && !auth.emulatorConfig)
       connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
-    const native = Capacitor.isNativePlatform() ? (await import('./nativeSignIn')).nativeProviders : null;
+    // On a phone the native sheets; against the emulator in a browser, the in-app account chooser.
+    const native = Capacitor.isNativePlatform()
+      ? (await import('./nativeSignIn')).nativeProviders
+      : emulatorUrl
+        ? (await import('./localProviders')).localProviders
+        : null;
     return new FirebaseAccounts(auth, native);
   }
 

@@ -1,7 +1,8 @@
 /**
  * Emulators for the Firebase adapters' tests (Node only; never imported by the app).
- * - Authentication: the firebase-tools emulator (pure Node, offline). A running one is reused when
- *   FIREBASE_AUTH_EMULATOR_HOST names it; otherwise one is started on free ports.
+ * - Authentication: the firebase-tools emulator (pure Node, offline). The one that the run's global
+ *   setup starts (server/testing/authEmulatorSetup.ts) is reused, or the one that
+ *   FIREBASE_AUTH_EMULATOR_HOST names; otherwise one is started on free ports.
  * - Firestore: the Cloud Firestore emulator jar of the Google Cloud CLI package, run with the
  *   machine's Java. FIRESTORE_EMULATOR_HOST reuses a running one; FIRESTORE_EMULATOR_JAR names
  *   the jar when it is not at the package's place. Without either there is no Firestore to test.
@@ -11,6 +12,8 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { inject } from 'vitest';
+import { authEmulator } from '../../../server/testing/accounts';
 
 export const emulatorProject = 'demo-moonveil';
 
@@ -84,6 +87,7 @@ function stopper(child: ChildProcess, folder?: string): () => Promise<void> {
 export async function startAuthEmulator(): Promise<Emulator> {
   const running = process.env.FIREBASE_AUTH_EMULATOR_HOST;
   if (running) return { host: running, stop: async () => undefined };
+  if (inject('authEmulatorHost')) return { host: await authEmulator(), stop: async () => undefined };
   const [auth, hub, logging] = [await freePort(), await freePort(), await freePort()];
   const folder = mkdtempSync(join(tmpdir(), 'moonveil-auth-'));
   writeFileSync(

@@ -1,0 +1,505 @@
+/**
+ * The access rules, tried over the wire: each refused request next to the allowed one it is a
+ * variation of, so that a rule that refused everything would fail too.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { encodeData } from '../src/cloud/local/wire';
+import { routes } from '../src/cloud/local/protocol';
+import { Timestamp } from '../src/cloud/ports';
+import {
+  baseUserRecord,
+  conversationId,
+  messageRecord,
+  messagesCollection,
+  shortUserRecord,
+} from '../src/cloud/records';
+import { pictures } from '../src/cloud/contract/pictures';
+import { signUp, type TestAccount } from './testing/accounts';
+import { call, startTestCloud, type TestCloud } from './testing/testCloud';
+
+let cloud: TestCloud;
+/** a and b share a conversation; c is a stranger to it; t is a fortune teller. */
+let a: TestAccount, b: TestAccount, c: TestAccount, t: TestAccount;
+let chat: string;
+
+beforeAll(async () => {
+  cloud = await startTestCloud();
+  [a, b, c, t] = await Promise.all([signUp('a'), signUp('b'), signUp('c'), signUp('t')]);
+  chat = messagesCollection(conversationId(a.uid, b.uid));
+  const profile = (x: TestAccount) =>
+    baseUserRecord({ uid: x.uid, displayName: 'X', email: x.email, photoURL: null });
+  cloud.services.documents.commit(
+    [],
+    [
+      { op: 'set', collection: 'users', id: a.uid, data: profile(a) },
+      {
+        op: 'set',
+        collection: 'users',
+        id: t.uid,
+        data: { ...profile(t), isUserFortuneTeller: true, fortuneTellingFee: 10 },
+      },
+      { op: 'set', collection: 'userFocusPoints', id: a.uid, data: { currentFocusPoints: 5 } },
+      { op: 'set', collection: chat, id: '1700000000000', data: messageRecord(a.uid, b.uid, 'hello', 0) },
+    ],
+    () => {},
+  );
+}, 120_000);
+afterAll(() => cloud?.stop());
+
+type Who = 'a' | 'b' | 'c' | 't';
+interface Case {
+  as: Who;
+  route: string;
+  body: () => unknown;
+}
+const who = (name: Who) => ({ a, b, c, t })[name];
+const send = (request: Case) =>
+  call(cloud, 'POST', request.route, { token: who(request.as).token, json: request.body() });
+const data = (fields: Record<string, unknown>) => encodeData(fields as never);
+const set = (
+  as: Who,
+  collection: () => string,
+  id: () => string,
+  fields: () => Record<string, unknown>,
+): Case => ({
+  as,
+  route: routes.set,
+  body: () => ({ collection: collection(), id: id(), data: data(fields()) }),
+});
+const update = (
+  as: Who,
+  collection: () => string,
+  id: () => string,
+  fields: () => Record<string, unknown>,
+): Case => ({
+  as,
+  route: routes.update,
+  body: () => ({ collection: collection(), id: id(), data: data(fields()) }),
+});
+const users = () => 'users';
+const coins = () => 'userFocusPoints';
+const conversation = () => chat;
+const msg =
+  (from: () => TestAccount, to: () => TestAccount, extra: Record<string, unknown> = {}) =>
+  () => ({
+    ...messageRecord(from().uid, to().uid, 'hi', 0),
+    ...extra,
+  });
+
+describe('access rules', () => {
+  it.each<[string, Case, Case]>([
+    [
+      "another account's record",
+      set(
+        'c',
+        users,
+        () => a.uid,
+        () => ({ nickname: 'taken' }),
+      ),
+      set(
+        'a',
+        users,
+        () => a.uid,
+        () => ({ ...baseUserRecord({ uid: a.uid, displayName: 'A', email: a.email, photoURL: null }) }),
+      ),
+    ],
+    [
+      "another account's record, field by field",
+      update(
+        'c',
+        users,
+        () => a.uid,
+        () => ({ nickname: 'taken' }),
+      ),
+      update(
+        'a',
+        users,
+        () => a.uid,
+        () => ({ nickname: 'Ada' }),
+      ),
+    ],
+    [
+      "another account's contact list",
+      {
+        as: 'c',
+        route: routes.arrayUnion,
+        body: () => ({ collection: 'users', id: a.uid, field: 'friendList', values: [c.email] }),
+      },
+      {
+        as: 'a',
+        route: routes.arrayUnion,
+        body: () => ({ collection: 'users', id: a.uid, field: 'friendList', values: [c.email] }),
+      },
+    ],
+    [
+      'a new record that makes its owner a fortune teller',
+      set(
+        'c',
+        users,
+        () => c.uid,
+        () => ({
+          ...shortUserRecord({ uid: c.uid, displayName: 'C', email: null, photoURL: null }),
+          isUserFortuneTeller: true,
+        }),
+      ),
+      set(
+        'c',
+        users,
+        () => c.uid,
+        () => shortUserRecord({ uid: c.uid, displayName: 'C', email: null, photoURL: null }),
+      ),
+    ],
+    [
+      'a new record with a fee',
+      set(
+        'b',
+        users,
+        () => b.uid,
+        () => ({
+          ...baseUserRecord({ uid: b.uid, displayName: 'B', email: b.email, photoURL: null }),
+          fortuneTellingFee: 5,
+        }),
+      ),
+      set(
+        'b',
+        users,
+        () => b.uid,
+        () => baseUserRecord({ uid: b.uid, displayName: 'B', email: b.email, photoURL: null }),
+      ),
+    ],
+    ...(
+      [
+        'isUserFortuneTeller',
+        'fortuneTellingFee',
+        'howManyTimesDidFortuneTelled',
+        'howMuchCreditsGained',
+      ] as const
+    ).map((field): [string, Case, Case] => [
+      `a change of ${field} by the owner`,
+      update(
+        'a',
+        users,
+        () => a.uid,
+        () => ({ [field]: field === 'isUserFortuneTeller' ? true : 3 }),
+      ),
+      update(
+        'a',
+        users,
+        () => a.uid,
+        () => ({ [field]: field === 'isUserFortuneTeller' ? false : 0 }),
+      ),
+    ]),
+    [
+      "a teller's fee lowered by the teller",
+      update(
+        't',
+        users,
+        () => t.uid,
+        () => ({ fortuneTellingFee: 0, nickname: 'cheap' }),
+      ),
+      update(
+        't',
+        users,
+        () => t.uid,
+        () => ({ fortuneTellingFee: 10, nickname: 'same fee' }),
+      ),
+    ],
+    [
+      "a teller's flag dropped by a whole-record write",
+      set(
+        't',
+        users,
+        () => t.uid,
+        () => ({ nickname: 'T', fortuneTellingFee: 10 }),
+      ),
+      set(
+        't',
+        users,
+        () => t.uid,
+        () => ({
+          nickname: 'T',
+          isUserFortuneTeller: true,
+          fortuneTellingFee: 10,
+          howManyTimesDidFortuneTelled: 0,
+          howMuchCreditsGained: 0,
+        }),
+      ),
+    ],
+    [
+      "someone else's coins, read",
+      { as: 'c', route: routes.get, body: () => ({ collection: 'userFocusPoints', id: a.uid }) },
+      { as: 'a', route: routes.get, body: () => ({ collection: 'userFocusPoints', id: a.uid }) },
+    ],
+    [
+      "someone else's coins, written",
+      set(
+        'c',
+        coins,
+        () => a.uid,
+        () => ({ currentFocusPoints: 0, sender: c.email, time: new Timestamp(1), iscoinsGived: true }),
+      ),
+      set(
+        'a',
+        coins,
+        () => a.uid,
+        () => ({ currentFocusPoints: 9, sender: a.email, time: new Timestamp(1), iscoinsGived: true }),
+      ),
+    ],
+    [
+      "someone else's coins, changed",
+      update(
+        'c',
+        coins,
+        () => a.uid,
+        () => ({ currentFocusPoints: 0 }),
+      ),
+      update(
+        'a',
+        coins,
+        () => a.uid,
+        () => ({ currentFocusPoints: 8 }),
+      ),
+    ],
+    [
+      "a query over everyone's coins",
+      { as: 'a', route: routes.query, body: () => ({ collection: 'userFocusPoints' }) },
+      { as: 'a', route: routes.query, body: () => ({ collection: 'users' }) },
+    ],
+    [
+      'a message in a conversation of two others',
+      set(
+        'c',
+        conversation,
+        () => '1700000000001',
+        msg(
+          () => c,
+          () => b,
+        ),
+      ),
+      set(
+        'a',
+        conversation,
+        () => '1700000000001',
+        msg(
+          () => a,
+          () => b,
+        ),
+      ),
+    ],
+    [
+      'a message sent in the name of the other participant',
+      set(
+        'a',
+        conversation,
+        () => '1700000000002',
+        msg(
+          () => b,
+          () => a,
+        ),
+      ),
+      set(
+        'b',
+        conversation,
+        () => '1700000000002',
+        msg(
+          () => b,
+          () => a,
+        ),
+      ),
+    ],
+    [
+      'a message addressed outside the conversation',
+      set(
+        'a',
+        conversation,
+        () => '1700000000003',
+        msg(
+          () => a,
+          () => c,
+        ),
+      ),
+      set(
+        'a',
+        conversation,
+        () => '1700000000003',
+        msg(
+          () => a,
+          () => b,
+        ),
+      ),
+    ],
+    [
+      'a message with a field too many',
+      set(
+        'a',
+        conversation,
+        () => '1700000000004',
+        msg(
+          () => a,
+          () => b,
+          { read: true },
+        ),
+      ),
+      set(
+        'a',
+        conversation,
+        () => '1700000000004',
+        msg(
+          () => a,
+          () => b,
+        ),
+      ),
+    ],
+    [
+      'a message of an unknown type',
+      set(
+        'a',
+        conversation,
+        () => '1700000000005',
+        msg(
+          () => a,
+          () => b,
+          { type: 3 },
+        ),
+      ),
+      set(
+        'a',
+        conversation,
+        () => '1700000000005',
+        msg(
+          () => a,
+          () => b,
+          { type: 2 },
+        ),
+      ),
+    ],
+    [
+      'a message whose time is a number',
+      set(
+        'a',
+        conversation,
+        () => '1700000000006',
+        msg(
+          () => a,
+          () => b,
+          { timestamp: 1700000000006 },
+        ),
+      ),
+      set(
+        'a',
+        conversation,
+        () => '1700000000006',
+        msg(
+          () => a,
+          () => b,
+          { timestamp: '1700000000006' },
+        ),
+      ),
+    ],
+    [
+      'a message changed into one from the other side',
+      update(
+        'a',
+        conversation,
+        () => '1700000000000',
+        () => ({ idFrom: b.uid, idTo: a.uid }),
+      ),
+      update(
+        'a',
+        conversation,
+        () => '1700000000000',
+        () => ({ content: 'hello again' }),
+      ),
+    ],
+    [
+      'a message read by a stranger',
+      { as: 'c', route: routes.get, body: () => ({ collection: chat, id: '1700000000000' }) },
+      { as: 'b', route: routes.get, body: () => ({ collection: chat, id: '1700000000000' }) },
+    ],
+    [
+      'a conversation queried by a stranger',
+      {
+        as: 'c',
+        route: routes.query,
+        body: () => ({ collection: chat, orderBy: { field: 'timestamp', direction: 'desc' } }),
+      },
+      {
+        as: 'b',
+        route: routes.query,
+        body: () => ({ collection: chat, orderBy: { field: 'timestamp', direction: 'desc' } }),
+      },
+    ],
+    [
+      // The allowed one expects c's balance unwritten (version 0): it fails if the refused one left anything.
+      'a transaction with one forbidden write among allowed ones',
+      {
+        as: 'c',
+        route: routes.commit,
+        body: () => ({
+          reads: [],
+          writes: [
+            { op: 'set', collection: 'userFocusPoints', id: c.uid, data: { currentFocusPoints: 1 } },
+            { op: 'set', collection: 'userFocusPoints', id: a.uid, data: { currentFocusPoints: 1 } },
+          ],
+        }),
+      },
+      {
+        as: 'c',
+        route: routes.commit,
+        body: () => ({
+          reads: [{ collection: 'userFocusPoints', id: c.uid, version: 0 }],
+          writes: [{ op: 'set', collection: 'userFocusPoints', id: c.uid, data: { currentFocusPoints: 1 } }],
+        }),
+      },
+    ],
+    [
+      "a transaction that reads someone else's coins",
+      {
+        as: 'c',
+        route: routes.commit,
+        body: () => ({ reads: [{ collection: 'userFocusPoints', id: a.uid, version: 1 }], writes: [] }),
+      },
+      { as: 'a', route: routes.commit, body: () => ({ reads: [], writes: [] }) },
+    ],
+  ])('refuses %s', async (_label, refused, allowed) => {
+    const refusal = await send(refused);
+    expect(refusal.status, JSON.stringify(refusal.body)).toBe(403);
+    expect(refusal.body.error?.code).toBe('permission-denied');
+    const answer = await send(allowed);
+    expect(answer.status, JSON.stringify(answer.body)).toBe(200);
+  });
+
+  it('lets any signed-in account read and query user records', async () => {
+    const read = await call(cloud, 'POST', routes.get, {
+      token: c.token,
+      json: { collection: 'users', id: a.uid },
+    });
+    expect(read.status).toBe(200);
+    expect((read.body.data as { email: string }).email).toBe(a.email);
+    const found = await call(cloud, 'POST', routes.query, {
+      token: c.token,
+      json: { collection: 'users', where: { field: 'email', op: '==', value: a.email } },
+    });
+    expect((found.body.docs as { id: string }[]).map((doc) => doc.id)).toEqual([a.uid]);
+  });
+
+  describe('files', () => {
+    const png = () => new Blob([pictures['image/png'] as BlobPart]);
+    const put = (who: TestAccount, name: string) =>
+      call(cloud, 'PUT', `${routes.files}/${name}`, {
+        token: who.token,
+        body: png(),
+        contentType: 'image/png',
+      });
+
+    it.each<[string, () => [TestAccount, string], () => [TestAccount, string]]>([
+      ['a photo under another user id', () => [c, a.uid], () => [a, a.uid]],
+      ['a name that is neither a user id nor a time', () => [a, 'avatar'], () => [a, '1700000000123']],
+      ["a chat picture over another account's", () => [c, '1700000000123'], () => [a, '1700000000123']],
+    ])('refuses %s', async (_label, refused, allowed) => {
+      const refusal = await put(...refused());
+      expect(refusal.status).toBe(403);
+      expect((await put(...allowed())).status).toBe(201);
+    });
+  });
+});

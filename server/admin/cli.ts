@@ -1,0 +1,81 @@
+/**
+ * The admin commands, run against the local cloud that `npm start` runs:
+ *   npm run cloud -- teller <email> <fee>
+ *   npm run cloud -- seed
+ *   npm run cloud -- push <email> <title> <body>
+ * They prove themselves with the data folder's admin secret, so they run on the same machine.
+ */
+import { adminHeader } from '../routes/admin';
+import { readSettings } from '../settings';
+import { readAdminSecret } from './secret';
+
+const usage = `Usage: npm run cloud -- <command>
+  teller <email> <fee>          make an existing account a fortune teller with this fee (coins)
+  seed                          create the demo fortune tellers and print their logins
+  push <email> <title> <body>   send a push message to every device of an account`;
+
+class Refusal extends Error {}
+
+async function admin<T>(path: string, body: object): Promise<T> {
+  const settings = readSettings();
+  const url = `http://127.0.0.1:${settings.port}${path}`;
+  const secret = readAdminSecret(settings.dataDir);
+  if (!secret) {
+    throw new Refusal(
+      `No local cloud has run with the data folder ${settings.dataDir} yet: start it with "npm start".`,
+    );
+  }
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', [adminHeader]: secret },
+      body: JSON.stringify(body),
+    });
+  } catch {
+    throw new Refusal(
+      `The local cloud is not running at http://127.0.0.1:${settings.port}/: start it with "npm start".`,
+    );
+  }
+  const answer = (await response.json().catch(() => ({}))) as T & { error?: { message?: string } };
+  if (!response.ok) throw new Refusal(answer.error?.message ?? `the local cloud answered ${response.status}`);
+  return answer;
+}
+
+async function run(args: string[]): Promise<void> {
+  const [command, ...rest] = args;
+  if (command === 'teller' && rest.length === 2) {
+    const [email, feeText] = rest;
+    const fee = Number(feeText);
+    if (!/^\d+$/.test(feeText) || !Number.isSafeInteger(fee))
+      throw new Refusal(`The fee is a whole number of coins, not "${feeText}".`);
+    const { uid } = await admin<{ uid: string }>('/v1/admin/teller', { email, fee });
+    console.log(`${email} (${uid}) is now a fortune teller with a fee of ${fee} coins.`);
+  } else if (command === 'seed' && rest.length === 0) {
+    const { tellers } = await admin<{
+      tellers: { name: string; email: string; password: string; fee: number }[];
+    }>('/v1/admin/seed', {});
+    console.log('Demo fortune tellers (sign in with e-mail and password):');
+    for (const t of tellers)
+      console.log(`  ${t.name.padEnd(14)} ${t.email.padEnd(24)} ${t.password}   fee ${t.fee} coins`);
+  } else if (command === 'push' && rest.length === 3) {
+    const [email, title, body] = rest;
+    const { tokens, delivered } = await admin<{ tokens: number; delivered: number }>('/v1/admin/push', {
+      email,
+      title,
+      body,
+    });
+    if (tokens === 0) console.log(`${email} has no registered device yet; nothing was sent.`);
+    else
+      console.log(
+        `Sent to ${tokens} device(s) of ${email}: ${delivered} online now, the rest get it when they reconnect.`,
+      );
+  } else {
+    throw new Refusal(usage);
+  }
+}
+
+run(process.argv.slice(2)).catch((error: unknown) => {
+  console.error(error instanceof Refusal ? error.message : error);
+  process.exit(1);
+});

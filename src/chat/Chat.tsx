@@ -1,0 +1,36 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { albumsOutline } from 'ionicons/icons';
+import { useNavigator } from '../app/NavigatorHost';
+import { TarotKartListesi } from '../guide/TarotKartListesi';
+import { useT } from '../i18n/useT';
+import { AppBar } from '../ui/AppBar';
+import { primaryColor } from '../ui/colors';
+import { ChatScreen } from './ChatScreen';
+
+/** The frame of a conversation: the app bar with the card guide, the conversation, a blank strip. */
+export function Chat({ peerId, peerAvatar }: { peerId: string; peerAvatar: string }) {
+  const nav = useNavigator();
+  const { T } = useT();
+  return (
+    <>
+      <AppBar
+        title="Chat"
+        titleStyle={{ color: primaryColor }}
+        end={
+          <IonButton
+            className="cards-button"
+            color="dark"
+            onClick={() => nav.push(() => <TarotKartListesi />)}
+          >
+            <IonIcon slot="start" icon={albumsOutline} />
+            {T('Cards')}
+          </IonButton>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <ChatScreen peerId={peerId} peerAvatar={peerAvatar} />
+      </div>
+      <div className="chat-bottom-strip" style={{ height: 100, flexShrink: 0 }} />
+    </>
+  );
+}

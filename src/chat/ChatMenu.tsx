@@ -1,0 +1,64 @@
+import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { ellipsisVertical, logOutOutline, settingsOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+
+/** An entry of the contact list's menu: a title (shown as it is) and an icon. */
+export interface Choice {
+  title: 'Settings' | 'Log out';
+  icon: string;
+}
+
+export const choices: readonly Choice[] = [
+  { title: 'Settings', icon: settingsOutline },
+  { title: 'Log out', icon: logOutOutline },
+];
+
+/** The pop-up menu at the right of the contact list's app bar. */
+export function ChatMenu({ onSelect }: { onSelect: (choice: Choice) => void }) {
+  const [anchor, setAnchor] = useState<Event | null>(null);
+  // The choice is carried out once the menu has gone, so it never lingers over the next page.
+  const chosen = useRef<Choice | null>(null);
+  return (
+    <>
+      <button
+        type="button"
+        aria-label="menu"
+        className="chat-menu-button"
+        onClick={(e) => setAnchor(e.nativeEvent)}
+        style={{ background: 'none', border: 'none', padding: 8, display: 'flex' }}
+      >
+        <IonIcon icon={ellipsisVertical} style={{ fontSize: 24, color: 'black' }} />
+      </button>
+      <IonPopover
+        isOpen={anchor !== null}
+        event={anchor ?? undefined}
+        onDidDismiss={() => {
+          setAnchor(null);
+          const choice = chosen.current;
+          chosen.current = null;
+          if (choice) onSelect(choice);
+        }}
+        className="chat-menu"
+      >
+        <IonList lines="none">
+          {choices.map((choice) => (
+            <IonItem
+              key={choice.title}
+              button
+              detail={false}
+              className="chat-menu-choice"
+              data-choice={choice.title}
+              onClick={() => {
+                chosen.current = choice;
+                setAnchor(null);
+              }}
+            >
+              <IonIcon slot="start" icon={choice.icon} />
+              <IonLabel>{choice.title}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}

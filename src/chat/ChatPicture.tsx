@@ -1,0 +1,68 @@
+import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { useNavigator } from '../app/NavigatorHost';
+import { assetUrl } from '../catalogue/cards';
+import { greyColor2, themeColor } from '../ui/colors';
+import { FullPhoto } from './FullPhoto';
+
+export const notAvailablePicture = assetUrl('images/img_not_available.jpeg');
+
+/** Only pictures from the web are loaded; anything else in a message shows the not-available picture. */
+export const webPicture = (url: string): boolean => /^https?:\/\//i.test(url);
+
+const size = 200;
+
+/** A picture message: a loading box until it has loaded, the not-available picture if it cannot. */
+export function ChatPicture({ url }: { url: string }) {
+  const nav = useNavigator();
+  const usable = webPicture(url);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(usable ? 'loading' : 'failed');
+  const box = { width: size, height: size, borderRadius: 8 } as const;
+  if (state === 'failed') {
+    return (
+      <img
+        className="message-picture not-available"
+        src={notAvailablePicture}
+        alt=""
+        style={{ ...box, objectFit: 'cover', display: 'block' }}
+      />
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="message-picture"
+      data-state={state}
+      onClick={() => nav.push(() => <FullPhoto url={url} />)}
+      style={{
+        ...box,
+        position: 'relative',
+        padding: 0,
+        border: 'none',
+        background: greyColor2,
+        overflow: 'hidden',
+      }}
+    >
+      <img
+        src={url}
+        alt=""
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        style={{ ...box, objectFit: 'cover', display: 'block', opacity: state === 'loaded' ? 1 : 0 }}
+      />
+      {state === 'loading' && (
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <IonSpinner name="circular" style={{ color: themeColor }} />
+        </span>
+      )}
+    </button>
+  );
+}

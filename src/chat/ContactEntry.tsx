@@ -1,0 +1,89 @@
+import type { DocSnapshot } from '../cloud/ports';
+import { useT } from '../i18n/useT';
+import { greencolor, greyColor2 } from '../ui/colors';
+import { RoundedButton } from '../ui/RoundedButton';
+import { Avatar } from './Avatar';
+import type { Opening } from './pricing';
+import { stringList, textField } from './userRecords';
+
+const purple = '#9c27b0';
+const disabledGrey = '#9e9e9e';
+export const lookingAtYourReading = 'Falınıza Bakılıyor';
+
+interface ContactEntryProps {
+  doc: DocSnapshot;
+  currentUserId: string;
+  opening: Opening;
+  onLive: () => void;
+}
+
+/** One listed user: picture, names, about text and the button that opens the conversation. */
+export function ContactEntry({ doc, currentUserId, opening, onLive }: ContactEntryProps) {
+  const { T } = useT();
+  const data = doc.data ?? {};
+  // The viewer never sees their own entry.
+  if (data.id === currentUserId || doc.id === currentUserId) return null;
+  const looking = stringList(data.chattingWithList).includes(currentUserId);
+  const status = looking ? lookingAtYourReading : '';
+  const nickname = textField(data, 'nickname');
+  const aboutMe = typeof data.aboutMe === 'string' ? data.aboutMe : T('Not available');
+  const photoUrl = textField(data, 'photoUrl');
+  return (
+    <div
+      className="contact-entry"
+      data-user-id={doc.id}
+      data-looking={looking ? 'true' : 'false'}
+      style={{
+        background: looking ? greencolor : greyColor2,
+        borderRadius: 10,
+        margin: '0 10px 10px',
+        padding: '10px 12px',
+        display: 'flex',
+        gap: 14,
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ width: 72, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+        <Avatar url={photoUrl || null} size={50} className="contact-avatar" />
+        <div className="contact-nickname-small" style={{ fontSize: 12, overflowWrap: 'anywhere' }}>
+          {nickname}
+        </div>
+        <div className="contact-status" style={{ fontSize: 12, fontWeight: 700 }}>
+          {status}
+        </div>
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="contact-nickname" style={{ fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}>
+          {nickname}
+        </div>
+        <div className="contact-about" style={{ fontSize: 14, overflowWrap: 'anywhere' }}>
+          {`${T('About')}: ${aboutMe}`}
+        </div>
+        {opening.kind === 'unchargeable' ? (
+          <div style={{ padding: '16px 0' }}>
+            <button
+              type="button"
+              className="rounded-button fee-not-set"
+              disabled
+              style={{
+                background: disabledGrey,
+                color: 'white',
+                minWidth: 200,
+                minHeight: 42,
+                borderRadius: 30,
+                border: 'none',
+                fontSize: 16,
+                padding: '0 24px',
+                cursor: 'default',
+              }}
+            >
+              {T('Fee not set')}
+            </button>
+          </div>
+        ) : (
+          <RoundedButton colour={purple} title={T('Live Fortune Telling')} onPress={onLive} />
+        )}
+      </div>
+    </div>
+  );
+}

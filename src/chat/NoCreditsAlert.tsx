@@ -1,0 +1,77 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { argb } from '../ui/colors';
+import './chat.css';
+
+const buyColour = argb(0xff00b386);
+
+/**
+ * The alert of a balance too low for a fee. It belongs to the contact list's page, so it stays
+ * open beneath the credit store and is still there on the way back.
+ */
+export function NoCreditsAlert({ onBuy, onClose }: { onBuy: () => void; onClose: () => void }) {
+  return (
+    <div
+      className="no-credits-backdrop"
+      onClick={onClose}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 20,
+        background: 'rgba(0,0,0,0.45)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+      }}
+    >
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        className="no-credits-alert"
+        onClick={(e) => e.stopPropagation()}
+        style={{
+          position: 'relative',
+          background: 'white',
+          borderRadius: 10,
+          padding: '28px 20px 20px',
+          maxWidth: 360,
+          width: '100%',
+          textAlign: 'center',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="close"
+          className="alert-close"
+          onClick={onClose}
+          style={{ position: 'absolute', top: 6, right: 6, background: 'none', border: 'none', padding: 6 }}
+        >
+          <IonIcon icon={close} style={{ fontSize: 22, color: '#666' }} />
+        </button>
+        <div className="alert-title" style={{ fontSize: 20, fontWeight: 700 }}>
+          Bu yorumcuya fal gönderebilmek için malesef yeterli krediniz yok.
+        </div>
+        <div className="alert-description" style={{ fontSize: 16, color: '#555', margin: '12px 0 20px' }}>
+          {' Hemen şimdi kredi satın alabilirsiniz!'}
+        </div>
+        <button
+          type="button"
+          className="buy-button"
+          onClick={onBuy}
+          style={{
+            width: '100%',
+            height: 44,
+            border: 'none',
+            borderRadius: 8,
+            background: buyColour,
+            color: 'white',
+            fontSize: 20,
+          }}
+        >
+          Satın Al
+        </button>
+      </div>
+    </div>
+  );
+}

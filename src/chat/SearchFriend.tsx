@@ -1,0 +1,88 @@
+import { IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { logFailure } from '../app/debugLog';
+import type { DocSnapshot } from '../cloud/ports';
+import { useT } from '../i18n/useT';
+import { AppBar } from '../ui/AppBar';
+import { greyColor, primaryColor } from '../ui/colors';
+import { SearchTile } from './SearchTile';
+import { getUserByEmail, textField } from './userRecords';
+
+/** Finds an account by its exact e-mail address, to add it to the own contact list. */
+export function SearchFriend() {
+  const { T } = useT();
+  const [text, setText] = useState('');
+  const [result, setResult] = useState<DocSnapshot[] | null>(null);
+  const latestSearch = useRef(0);
+  const mounted = useRef(false);
+
+  const initiateSearch = useCallback((query: string) => {
+    // Only the newest search may show its result, however the answers arrive.
+    const search = ++latestSearch.current;
+    getUserByEmail(query)
+      .then((docs) => mounted.current && search === latestSearch.current && setResult(docs))
+      .catch(logFailure('friend search'));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    initiateSearch('');
+    return () => {
+      mounted.current = false;
+    };
+  }, [initiateSearch]);
+
+  return (
+    <>
+      <AppBar title={T('Find Users')} titleStyle={{ color: primaryColor }} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            margin: 16,
+            padding: '0 4px 0 14px',
+            border: `1px solid ${greyColor}`,
+            borderRadius: 24,
+          }}
+        >
+          <input
+            className="search-input"
+            type="text"
+            value={text}
+            placeholder={T('Search user email...')}
+            onChange={(e) => setText(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && !e.nativeEvent.isComposing) initiateSearch(text);
+            }}
+            style={{ flex: 1, minWidth: 0, height: 44, border: 'none', outline: 'none', fontSize: 16 }}
+          />
+          <button
+            type="button"
+            className="search-button"
+            aria-label={T('Search')}
+            onClick={() => initiateSearch(text)}
+            style={{ background: 'none', border: 'none', padding: 8, display: 'flex' }}
+          >
+            <IonIcon icon={search} style={{ fontSize: 24, color: primaryColor }} />
+          </button>
+        </div>
+        <div
+          className="search-results scroll-y"
+          data-loaded={result === null ? 'false' : 'true'}
+          style={{ flex: 1 }}
+        >
+          {result?.map((doc) => (
+            <SearchTile
+              key={doc.id}
+              email={textField(doc.data, 'email')}
+              nickname={textField(doc.data, 'nickname')}
+              userId={textField(doc.data, 'id')}
+            />
+          ))}
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,27 @@
+import { useCallback, useRef } from 'react';
+import { useNavigator, usePage } from '../app/NavigatorHost';
+import { HomeScreen } from './HomeScreen';
+
+/**
+ * Opens the contact list in place of the chat sign-in page, once per sign-in page, so that Back
+ * on the list returns to the page the chat was entered from. Only while the sign-in page is on top.
+ */
+export function useOpenContactList(): (currentUserId: string) => void {
+  const nav = useNavigator();
+  const { id: pageId } = usePage();
+  const opened = useRef(false);
+  return useCallback(
+    (currentUserId: string) => {
+      if (opened.current || nav.top?.id !== pageId) return;
+      opened.current = true;
+      const screen = () => <HomeScreen currentUserId={currentUserId} />;
+      if (nav.pages.length > 1) {
+        nav.pop();
+        nav.push(screen);
+      } else {
+        nav.resetTo(screen);
+      }
+    },
+    [nav, pageId],
+  );
+}
