@@ -20,7 +20,14 @@ export async function waitFor(url, seconds, isUp = (r) => r.status < 500) {
   }
 }
 
+/** Starts the emulator, or joins one that already answers on the port (another test run's). */
 export async function startEmulator() {
+  try {
+    await waitFor(`http://${emulatorHost}/`, 0.5);
+    return { stop: async () => {} };
+  } catch {
+    // none running: start one
+  }
   const dir = mkdtempSync(join(tmpdir(), 'moonveil-e2e-auth-'));
   const [host, port] = emulatorHost.split(':');
   writeFileSync(
