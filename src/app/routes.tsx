@@ -4,12 +4,11 @@ import { ResetPasswordScreen } from '../accounts/ResetPasswordScreen';
 import { OnboardingScreen } from '../accounts/OnboardingScreen';
 import { SplashScreen } from '../accounts/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
-import { ChatLoginScreen } from '../chat/ChatLoginScreen';
 import { TarotDetay } from '../guide/TarotDetay';
 import { TarotKartListesi } from '../guide/TarotKartListesi';
 import { MainScreen } from '../menu/MainScreen';
-import { MarketScreen } from '../menu/MarketScreen';
 import { generateDetailRoute } from './detailRoute';
+import { ChatLoginScreen, MarketScreen } from './lazyScreens';
 import type { Routes, ScreenFactory } from './navigator';
 
 export const initialRoute = '/';

@@ -3,7 +3,7 @@ import { logFailure } from '../app/debugLog';
 import { detailRoute } from '../app/detailRoute';
 import { useNavigator } from '../app/NavigatorHost';
 import { assetUrl, cardLanguage, pictureKey } from '../catalogue/cards';
-import { ChatLoginScreen } from '../chat/ChatLoginScreen';
+import { ChatLoginScreen } from '../app/lazyScreens';
 import { obtainStore, StoreKeys } from '../device/keyValueStore';
 import { shareText } from '../device/shareSheet';
 import { assetSoundPlayer } from '../device/sound';
