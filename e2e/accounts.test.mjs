@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launch, newPhone, serve, shot, top, waitForRoute } from './harness.mjs';
+import { describe, it } from 'node:test';
+import { newPhone, shot, stack, top, waitForRoute } from './harness.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await serve();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = stack();
 
 const local = (page, key) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
@@ -39,7 +30,7 @@ const storedProfile = (page) =>
   });
 
 async function toWelcome(page) {
-  await page.goto(server.url);
+  await page.goto(env.server.url);
   await waitForRoute(page, '/OnboardingScreen', 10000);
   await top(page).getByRole('button', { name: 'Skip' }).click();
   await waitForRoute(page, '/wellcome_screen');
@@ -77,7 +68,7 @@ const address = (name) => `${name}.${run}@example.com`;
 
 describe('welcome sign-in', () => {
   it('creates the 18-field record at the first Google sign-in, and only copies it at the second', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone(env.browser);
     await toWelcome(page);
     await chooseAccount(page, 'google', { name: 'Ada Moon', email: address('ada') });
     await waitForRoute(page, '/MainScreen', 10000);
@@ -118,7 +109,7 @@ describe('welcome sign-in', () => {
   });
 
   it('creates the 14-field record for a new Apple account', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone(env.browser);
     await toWelcome(page);
     await chooseAccount(page, 'apple', { name: 'Orion Apple', email: address('orion') });
     await waitForRoute(page, '/MainScreen', 10000);
@@ -129,7 +120,7 @@ describe('welcome sign-in', () => {
   });
 
   it('leaves the screen as it was when the account choice is cancelled', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone(env.browser);
     await toWelcome(page);
     await chooseAccount(page, 'google', null);
     await page.waitForTimeout(500);
@@ -140,10 +131,10 @@ describe('welcome sign-in', () => {
 
 describe('e-mail sign-in', () => {
   it('registers, refuses a wrong password with the alert, then signs in', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone(env.browser);
     const logs = [];
     page.on('console', (m) => logs.push(m.text()));
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await waitForRoute(page, '/OnboardingScreen', 10000);
     await page.evaluate(() => window.__moonveilNavigator.pushNamed('/registration_screen'));
     await waitForRoute(page, '/registration_screen');
@@ -184,8 +175,8 @@ describe('e-mail sign-in', () => {
   });
 
   it('sends a password-reset e-mail from the login screen', async () => {
-    const { page } = await newPhone(browser);
-    await page.goto(server.url);
+    const { page } = await newPhone(env.browser);
+    await page.goto(env.server.url);
     await waitForRoute(page, '/OnboardingScreen', 10000);
     await page.evaluate(() => window.__moonveilNavigator.pushNamed('/login_screen'));
     await top(page).locator('.reset-link').click();

@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { enterMenu, launch, newPhone, serve, shot, top, waitForRoute } from './harness.mjs';
+import { describe, it } from 'node:test';
+import { enterMenu, newPhone, shot, stack, top, waitForRoute } from './harness.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await serve();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = stack();
 
 async function openGuide(page, { turkish = false } = {}) {
-  await enterMenu(page, server.url);
+  await enterMenu(page, env.server.url);
   if (turkish) {
     await top(page).locator('.drawer-button').click();
     await top(page).locator('ion-menu').getByText('Türkçe').click();
@@ -37,7 +28,7 @@ async function leaveDetail(page) {
 
 describe('card guide', () => {
   it('lists the tabs in order, and each tab opens its own card numbers', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone(env.browser);
     await openGuide(page);
     const labels = await top(page).locator('ion-segment-button').allInnerTexts();
     assert.deepEqual(
@@ -78,7 +69,7 @@ describe('card guide', () => {
   ];
   for (const d of details) {
     it(`shows the detail of ${d.n} in ${d.lang}`, async () => {
-      const { page } = await newPhone(browser);
+      const { page } = await newPhone(env.browser);
       await openGuide(page, { turkish: d.lang === 'tr' });
       await page.evaluate((n) => window.__moonveilNavigator.pushNamed(`/TarotDetay/${n}`), d.n);
       await top(page).getByRole('heading', { name: d.name, exact: true }).waitFor();
@@ -101,7 +92,7 @@ describe('card guide', () => {
   }
 
   it('shares card 0 as the title line, the name in capitals and the meaning cut at 110', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone(env.browser);
     await context.addInitScript(() => {
       navigator.share = async (data) => {
         window.__shared = data;

@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { emulatorHost, startEmulator, waitFor } from './emulator.mjs';
 
@@ -142,4 +143,18 @@ export async function enterMenu(page, url) {
     .locator('button', { hasText: /without|giriş yapmadan|daxil olmadan/i })
     .click();
   await top(page).locator('.menu-grid').waitFor();
+}
+
+/** A fresh local cloud and a browser for one test file, closed after it. */
+export function stack() {
+  const env = { server: null, browser: null };
+  before(async () => {
+    env.server = await serve();
+    env.browser = await launch();
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.server?.close();
+  });
+  return env;
 }

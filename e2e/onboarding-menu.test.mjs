@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { enterMenu, launch, newPhone, serve, shot, top, waitForRoute } from './harness.mjs';
+import { describe, it } from 'node:test';
+import { enterMenu, newPhone, shot, stack, top, waitForRoute } from './harness.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await serve();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = stack();
 
 const pages = (page) => page.evaluate(() => window.__moonveilNavigator.pages.map((p) => p.name));
 
@@ -28,8 +19,8 @@ async function swipe(page, dx) {
 
 describe('onboarding', () => {
   it('starts on page 1 and leaves for the welcome screen for good', async () => {
-    const { page, errors } = await newPhone(browser);
-    await page.goto(server.url);
+    const { page, errors } = await newPhone(env.browser);
+    await page.goto(env.server.url);
     await waitForRoute(page, '/OnboardingScreen', 8000);
     const marks = top(page).locator('.page-indicator span');
     assert.equal(await marks.nth(0).getAttribute('data-active'), 'true');
@@ -44,8 +35,8 @@ describe('onboarding', () => {
   });
 
   it('shows "Lets Start" on page 3 only, with touch-free mouse swipes both ways', async () => {
-    const { page } = await newPhone(browser);
-    await page.goto(server.url);
+    const { page } = await newPhone(env.browser);
+    await page.goto(env.server.url);
     await waitForRoute(page, '/OnboardingScreen', 8000);
     await top(page).getByRole('button', { name: 'Next' }).click();
     await page.waitForTimeout(600);
@@ -63,8 +54,8 @@ describe('onboarding', () => {
   });
 
   it('switches to Turkish at once with the flag, and keeps it after a restart', async () => {
-    const { page } = await newPhone(browser);
-    await page.goto(server.url);
+    const { page } = await newPhone(env.browser);
+    await page.goto(env.server.url);
     await waitForRoute(page, '/OnboardingScreen', 8000);
     await top(page).getByRole('button', { name: 'Türkçe' }).click();
     await top(page).getByRole('button', { name: 'Atla' }).waitFor();
@@ -79,8 +70,8 @@ describe('onboarding', () => {
 
 describe('main menu', () => {
   it('opens an entry from its picture only, and back returns to the menu', async () => {
-    const { page, errors } = await newPhone(browser);
-    await enterMenu(page, server.url);
+    const { page, errors } = await newPhone(env.browser);
+    await enterMenu(page, env.server.url);
     await page.waitForTimeout(300);
     await shot(page, 'menu-en');
     const entry = top(page).locator('.menu-entry').nth(7);
@@ -99,8 +90,8 @@ describe('main menu', () => {
   });
 
   it('re-labels the open drawer in place when Türkçe is chosen', async () => {
-    const { page } = await newPhone(browser);
-    await enterMenu(page, server.url);
+    const { page } = await newPhone(env.browser);
+    await enterMenu(page, env.server.url);
     await top(page).locator('.drawer-button').click();
     const drawer = top(page).locator('ion-menu');
     await drawer.getByText('Sign Out').waitFor();
@@ -116,8 +107,8 @@ describe('main menu', () => {
   });
 
   it('logs out to the splash, which finds nobody and opens the onboarding', async () => {
-    const { page } = await newPhone(browser);
-    await enterMenu(page, server.url);
+    const { page } = await newPhone(env.browser);
+    await enterMenu(page, env.server.url);
     await top(page).locator('.drawer-button').click();
     await top(page).locator('ion-menu').getByText('Sign Out').click();
     await waitForRoute(page, 'splash_screen');

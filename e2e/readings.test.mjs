@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { enterMenu, launch, newPhone, phone, serve, shot, top, waitForRoute } from './harness.mjs';
+import { describe, it } from 'node:test';
+import { enterMenu, newPhone, phone, shot, stack, top, waitForRoute } from './harness.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await serve();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = stack();
 
 const spreads = [
   { entry: 0, name: 'one-card', picks: 1, panels: 1, spacer: true },
@@ -58,8 +49,8 @@ const panelCards = (page) =>
 describe('readings', () => {
   for (const spread of spreads) {
     it(`${spread.name}: picks, deals the fixed cards and shows every position`, async () => {
-      const { page, errors } = await newPhone(browser);
-      await enterMenu(page, server.url);
+      const { page, errors } = await newPhone(env.browser);
+      await enterMenu(page, env.server.url);
       await openPicking(page, spread.entry);
       assert.match(await counter(page), new RegExp(`^0 / ${spread.picks} `));
       await shot(page, `picking-${spread.name}-en`);
@@ -77,8 +68,8 @@ describe('readings', () => {
   }
 
   it('counts, unpicks with a long press and ignores taps after the last pick', async () => {
-    const { page } = await newPhone(browser);
-    await enterMenu(page, server.url);
+    const { page } = await newPhone(env.browser);
+    await enterMenu(page, env.server.url);
     await openPicking(page, 1);
     await tile(page, 2).click();
     await tile(page, 2).click();
@@ -94,16 +85,20 @@ describe('readings', () => {
     assert.equal(await tile(page, 9).getAttribute('data-selected'), 'false');
     await top(page).locator('.reading-list').waitFor({ timeout: 3000 });
     assert.equal(await page.evaluate(() => window.__moonveilNavigator.pages.length), 4);
-    // Back: the picking row has been cleared meanwhile.
+    // Back: the counter is cleared, and the row within a second of the last pick.
     await top(page).getByRole('button', { name: 'Back' }).click();
     await top(page).locator('.picking-row').waitFor();
     assert.match(await counter(page), /^0 \/ 3 /);
-    assert.equal(await top(page).locator('.picking-tile[data-selected="true"]').count(), 0);
+    await page.waitForFunction(
+      () => document.querySelectorAll('.nav-page-top .picking-tile[data-selected="true"]').length === 0,
+      null,
+      { timeout: 3000 },
+    );
   });
 
   it('cancels the completion when the user leaves the picking screen at once', async () => {
-    const { page } = await newPhone(browser);
-    await enterMenu(page, server.url);
+    const { page } = await newPhone(env.browser);
+    await enterMenu(page, env.server.url);
     await openPicking(page, 0);
     await tile(page, 0).click();
     await page.evaluate(() => window.__moonveilNavigator.back());
@@ -121,8 +116,8 @@ describe('readings', () => {
   ];
   for (const c of signifierCases) {
     it(`astrologic signifier: ${c.gender ?? 'untouched'} ${c.age ?? ''} ${c.sign ?? ''} → ${c.id}`, async () => {
-      const { page } = await newPhone(browser);
-      await enterMenu(page, server.url);
+      const { page } = await newPhone(env.browser);
+      await enterMenu(page, env.server.url);
       await openPicking(page, 6, []);
       if (c.gender) await top(page).locator('ion-segment-button', { hasText: c.gender }).click();
       if (c.sign) {
@@ -155,8 +150,8 @@ describe('readings', () => {
   }
 
   it('opens the detail of a reversed card and comes back to the same cards', async () => {
-    const { page } = await newPhone(browser);
-    await enterMenu(page, server.url);
+    const { page } = await newPhone(env.browser);
+    await enterMenu(page, env.server.url);
     await openPicking(page, 1);
     await pick(page, 3);
     await top(page).locator('.reading-list').waitFor({ timeout: 3000 });
@@ -175,8 +170,8 @@ describe('readings', () => {
   });
 
   it('stores the opening on "Interpret", keeps only the latest, and follows a language switch only when pressed again', async () => {
-    const { page } = await newPhone(browser);
-    await enterMenu(page, server.url);
+    const { page } = await newPhone(env.browser);
+    await enterMenu(page, env.server.url);
     await openPicking(page, 0, [80]);
     await pick(page, 1);
     await top(page).locator('.reading-list').waitFor({ timeout: 3000 });
@@ -222,13 +217,13 @@ describe('readings', () => {
   });
 
   it('shares the reading as one plain text', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone(env.browser);
     await context.addInitScript(() => {
       navigator.share = async (data) => {
         window.__shared = data;
       };
     });
-    await enterMenu(page, server.url);
+    await enterMenu(page, env.server.url);
     await openPicking(page, 1);
     await pick(page, 3);
     await top(page).locator('.reading-list').waitFor({ timeout: 3000 });
@@ -241,8 +236,8 @@ describe('readings', () => {
   });
 
   it('fits a short screen: panel texts scroll inside the panel', async () => {
-    const { page } = await newPhone(browser, { viewport: { width: phone.width, height: 640 } });
-    await enterMenu(page, server.url);
+    const { page } = await newPhone(env.browser, { viewport: { width: phone.width, height: 640 } });
+    await enterMenu(page, env.server.url);
     await openPicking(page, 5);
     await shot(page, 'picking-celtic-cross-short');
     await pick(page, 10);

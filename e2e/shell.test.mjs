@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { enterMenu, launch, newPhone, serve, top, waitForRoute } from './harness.mjs';
+import { describe, it } from 'node:test';
+import { enterMenu, newPhone, stack, top, waitForRoute } from './harness.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await serve();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = stack();
 
 const push = (page, name) => page.evaluate((n) => window.__moonveilNavigator.pushNamed(n), name);
 
 describe('start-up and navigation', () => {
   it('opens on the splash route and then the onboarding pages', async () => {
-    const { page, errors } = await newPhone(browser);
-    await page.goto(server.url);
+    const { page, errors } = await newPhone(env.browser);
+    await page.goto(env.server.url);
     await page.waitForFunction(() => window.__moonveilNavigator?.pages.length === 1);
     await waitForRoute(page, '/');
     await top(page).getByText('Moonveil', { exact: true }).waitFor();
@@ -29,8 +20,8 @@ describe('start-up and navigation', () => {
   });
 
   it('opens every name of the route table and the generated detail route', async () => {
-    const { page, errors } = await newPhone(browser);
-    await enterMenu(page, server.url);
+    const { page, errors } = await newPhone(env.browser);
+    await enterMenu(page, env.server.url);
     const names = [
       '/',
       'splash_screen',
@@ -59,8 +50,8 @@ describe('start-up and navigation', () => {
   });
 
   it('opens nothing for a name outside the table, without an error', async () => {
-    const { page, errors } = await newPhone(browser);
-    await enterMenu(page, server.url);
+    const { page, errors } = await newPhone(env.browser);
+    await enterMenu(page, env.server.url);
     for (const name of ['/Nowhere', 'MainScreen', '/TarotDetay/', '/TarotDetay/x1', '/TarotDetay/156']) {
       assert.equal(await push(page, name), false, name);
     }
@@ -70,8 +61,8 @@ describe('start-up and navigation', () => {
   });
 
   it('keeps the chosen language across a restart, and the title in every language', async () => {
-    const { page } = await newPhone(browser);
-    await page.goto(server.url);
+    const { page } = await newPhone(env.browser);
+    await page.goto(env.server.url);
     await top(page).getByRole('button', { name: 'Skip' }).waitFor({ timeout: 8000 });
     assert.equal(await page.title(), 'Zeyrana');
     await top(page).getByRole('button', { name: 'Türkçe' }).click();
@@ -83,15 +74,15 @@ describe('start-up and navigation', () => {
   });
 
   it('starts in Azerbaijani on an Azerbaijani device', async () => {
-    const { page } = await newPhone(browser, { locale: 'az-AZ' });
-    await page.goto(server.url);
+    const { page } = await newPhone(env.browser, { locale: 'az-AZ' });
+    await page.goto(env.server.url);
     await top(page).getByRole('button', { name: 'Keç' }).waitFor({ timeout: 8000 });
     assert.equal(await page.title(), 'Zeyrana');
   });
 
   it('keeps a covered page as it was', async () => {
-    const { page } = await newPhone(browser);
-    await enterMenu(page, server.url);
+    const { page } = await newPhone(env.browser);
+    await enterMenu(page, env.server.url);
     await top(page).getByRole('button', { name: 'Tarot Guidebook' }).click();
     await top(page).locator('ion-segment-button', { hasText: 'Cups' }).click();
     await top(page).locator('.guide-cell[data-card="36"]').click();

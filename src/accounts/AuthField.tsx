@@ -1,3 +1,4 @@
+import { IonAlert } from '@ionic/react';
 import { useState } from 'react';
 
 interface AuthFieldProps {
@@ -40,6 +41,47 @@ export function AuthField({ value, onChange, hint, kind, name }: AuthFieldProps)
         background: 'white',
         color: 'black',
       }}
+    />
+  );
+}
+
+/** The e-mail and password pair of the login and registration screens. */
+export function CredentialFields(props: {
+  email: string;
+  password: string;
+  onEmail: (v: string) => void;
+  onPassword: (v: string) => void;
+}) {
+  return (
+    <>
+      <AuthField
+        name="email"
+        kind="email"
+        value={props.email}
+        onChange={props.onEmail}
+        hint="Lütfen email adresinizi giriniz."
+      />
+      <div style={{ height: 8 }} />
+      <AuthField
+        name="password"
+        kind="password"
+        value={props.password}
+        onChange={props.onPassword}
+        hint="Lütfen şifrenizi giriniz."
+      />
+    </>
+  );
+}
+
+/** A refused sign-in or registration: the fixed title, the service's readable reason, "CANCEL". */
+export function FailureAlert({ failure, onClose }: { failure: string | null; onClose: () => void }) {
+  return (
+    <IonAlert
+      isOpen={failure !== null}
+      header="Kullanıcı adı veya şifre yetersiz."
+      message={failure ?? ''}
+      buttons={['CANCEL']}
+      onDidDismiss={onClose}
     />
   );
 }

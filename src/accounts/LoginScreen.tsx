@@ -1,15 +1,13 @@
-import { IonAlert, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { debugLog, logFailure } from '../app/debugLog';
 import { useNavigator } from '../app/NavigatorHost';
 import { accounts } from '../cloud/accounts';
 import { RoundedButton } from '../ui/RoundedButton';
-import { AuthField } from './AuthField';
+import { CredentialFields, FailureAlert } from './AuthField';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { credentialProblem, failureText } from './credentials';
 import { useFinishSignIn } from './signIn';
-
-export const failedTitle = 'Kullanıcı adı veya şifre yetersiz.';
 
 /** The e-mail sign-in. The failure alert keeps the form usable. */
 export function LoginScreen() {
@@ -72,21 +70,7 @@ export function LoginScreen() {
       }
     >
       <div style={{ height: 48 }} />
-      <AuthField
-        name="email"
-        kind="email"
-        value={email}
-        onChange={setEmail}
-        hint="Lütfen email adresinizi giriniz."
-      />
-      <div style={{ height: 8 }} />
-      <AuthField
-        name="password"
-        kind="password"
-        value={password}
-        onChange={setPassword}
-        hint="Lütfen şifrenizi giriniz."
-      />
+      <CredentialFields email={email} password={password} onEmail={setEmail} onPassword={setPassword} />
       <div style={{ height: 20 }} />
       <button
         type="button"
@@ -101,13 +85,7 @@ export function LoginScreen() {
         <RoundedButton colour="#b39ddb" title="Giriş Yap" onPress={() => void login()} />
       </div>
       <div style={{ height: 24 }} />
-      <IonAlert
-        isOpen={failure !== null}
-        header={failedTitle}
-        message={failure ?? ''}
-        buttons={['CANCEL']}
-        onDidDismiss={() => setFailure(null)}
-      />
+      <FailureAlert failure={failure} onClose={() => setFailure(null)} />
     </AuthScreenFrame>
   );
 }

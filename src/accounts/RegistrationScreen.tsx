@@ -1,13 +1,11 @@
-import { IonAlert } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { debugLog, logFailure } from '../app/debugLog';
 import { useNavigator } from '../app/NavigatorHost';
 import { accounts } from '../cloud/accounts';
 import { RoundedButton } from '../ui/RoundedButton';
-import { AuthField } from './AuthField';
+import { CredentialFields, FailureAlert } from './AuthField';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { credentialProblem, failureText } from './credentials';
-import { failedTitle } from './LoginScreen';
 
 /** Creates an e-mail account; it writes no profile record and no local values. */
 export function RegistrationScreen() {
@@ -50,32 +48,12 @@ export function RegistrationScreen() {
   return (
     <AuthScreenFrame>
       <div style={{ height: 48 }} />
-      <AuthField
-        name="email"
-        kind="email"
-        value={email}
-        onChange={setEmail}
-        hint="Lütfen email adresinizi giriniz."
-      />
-      <div style={{ height: 8 }} />
-      <AuthField
-        name="password"
-        kind="password"
-        value={password}
-        onChange={setPassword}
-        hint="Lütfen şifrenizi giriniz."
-      />
+      <CredentialFields email={email} password={password} onEmail={setEmail} onPassword={setPassword} />
       <div style={{ height: 24 }} />
       <div style={{ textAlign: 'center' }}>
         <RoundedButton colour="#448aff" title="Kayıt Ol" onPress={() => void register()} />
       </div>
-      <IonAlert
-        isOpen={failure !== null}
-        header={failedTitle}
-        message={failure ?? ''}
-        buttons={['CANCEL']}
-        onDidDismiss={() => setFailure(null)}
-      />
+      <FailureAlert failure={failure} onClose={() => setFailure(null)} />
     </AuthScreenFrame>
   );
 }

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { logoGoogle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { debugLog, logFailure } from '../app/debugLog';
 import { useNavigator } from '../app/NavigatorHost';
@@ -10,6 +8,7 @@ import { AppBar } from '../ui/AppBar';
 import { useSharedTag } from '../ui/sharedElement';
 import { display } from '../ui/textStyles';
 import { AppleButton } from './AppleButton';
+import { GoogleButton } from './GoogleButton';
 import { AuthService } from './authService';
 import { useFinishSignIn } from './signIn';
 
@@ -97,27 +96,7 @@ export function WelcomeScreen() {
           style={{ height: 200, objectFit: 'contain', ...logoTag }}
         />
         <div style={{ height: 20 }} />
-        <button
-          type="button"
-          className="google-button"
-          onClick={() => void handleSignIn()}
-          disabled={busy}
-          style={{
-            height: 50,
-            background: 'black',
-            color: 'white',
-            borderRadius: 10,
-            border: '1px solid grey',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 12,
-            fontSize: 20,
-          }}
-        >
-          <IonIcon icon={logoGoogle} style={{ fontSize: 25, color: 'white' }} />
-          {T('Connect With Google')}
-        </button>
+        <GoogleButton colour="black" disabled={busy} onPress={() => void handleSignIn()} />
         <div style={{ height: 10 }} />
         <div className="apple-slot">
           {appleAvailable && <AppleButton onPress={() => void appleSignIn()} />}

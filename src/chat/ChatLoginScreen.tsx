@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { logoGoogle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { GoogleButton } from '../accounts/GoogleButton';
 import { AppleButton } from '../accounts/AppleButton';
 import { AuthService } from '../accounts/authService';
 import { profileStep } from '../accounts/profileStep';
@@ -109,27 +108,7 @@ export function ChatLoginScreen() {
           padding: '0 24px',
         }}
       >
-        <button
-          type="button"
-          className="google-button"
-          onClick={() => void handleSignIn()}
-          disabled={busy}
-          style={{
-            height: 50,
-            background: 'red',
-            color: 'white',
-            border: 'none',
-            borderRadius: 10,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 12,
-            fontSize: 20,
-          }}
-        >
-          <IonIcon icon={logoGoogle} style={{ fontSize: 25, color: 'white' }} />
-          {T('Connect With Google')}
-        </button>
+        <GoogleButton colour="red" disabled={busy} onPress={() => void handleSignIn()} />
         <div style={{ height: 10 }} />
         <div className="apple-slot">
           {appleAvailable && <AppleButton onPress={() => void signInWith(() => authService.appleSignIn())} />}
