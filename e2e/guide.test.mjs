@@ -74,6 +74,8 @@ describe('card guide', () => {
       await page.evaluate((n) => window.__moonveilNavigator.pushNamed(`/TarotDetay/${n}`), d.n);
       await top(page).getByRole('heading', { name: d.name, exact: true }).waitFor();
       await top(page).locator(`img.detail-picture[src$="images/m${d.n}.jpg"]`).waitFor();
+      // The prose loads with the first detail screen.
+      await top(page).locator('.detail-text').nth(3).waitFor();
       const texts = await top(page).locator('.detail-text').allInnerTexts();
       assert.equal(texts.length, 4);
       assert.ok(texts.every((t) => t.length >= 110));
