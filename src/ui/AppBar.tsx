@@ -13,6 +13,8 @@ interface AppBarProps {
   start?: ReactNode;
   end?: ReactNode;
   background?: string;
+  /** White icons, for a dark background. */
+  light?: boolean;
   children?: ReactNode;
 }
 
@@ -23,6 +25,7 @@ export function AppBar({
   start,
   end,
   background = gradients.readingHeader,
+  light = false,
   children,
 }: AppBarProps) {
   const nav = useNavigator();
@@ -34,7 +37,11 @@ export function AppBar({
         <IonButtons slot="start">
           {start ??
             (canGoBack && (
-              <IonButton aria-label={T('Back')} onClick={() => void nav.back()} color="dark">
+              <IonButton
+                aria-label={T('Back')}
+                onClick={() => void nav.back()}
+                color={light ? 'light' : 'dark'}
+              >
                 <IonIcon slot="icon-only" icon={arrowBack} />
               </IonButton>
             ))}
