@@ -9,6 +9,7 @@ import { Timestamp } from '../src/cloud/ports';
 import {
   baseUserRecord,
   conversationId,
+  focusPointsRecord,
   messageRecord,
   messagesCollection,
   shortUserRecord,
@@ -76,6 +77,8 @@ const update = (
   route: routes.update,
   body: () => ({ collection: collection(), id: id(), data: data(fields()) }),
 });
+/** The record a client may create: the whole balance record, at 0. */
+const newBalance = (x: TestAccount) => data(focusPointsRecord(0, x.email));
 const users = () => 'users';
 const coins = () => 'userFocusPoints';
 const conversation = () => chat;
@@ -242,7 +245,7 @@ describe('access rules', () => {
         'a',
         coins,
         () => a.uid,
-        () => ({ currentFocusPoints: 9, sender: a.email, time: new Timestamp(1), iscoinsGived: true }),
+        () => ({ currentFocusPoints: 5, sender: a.email, time: new Timestamp(1), iscoinsGived: true }),
       ),
     ],
     [
@@ -257,7 +260,7 @@ describe('access rules', () => {
         'a',
         coins,
         () => a.uid,
-        () => ({ currentFocusPoints: 8 }),
+        () => ({ currentFocusPoints: 4 }),
       ),
     ],
     [
@@ -438,8 +441,8 @@ describe('access rules', () => {
         body: () => ({
           reads: [],
           writes: [
-            { op: 'set', collection: 'userFocusPoints', id: c.uid, data: { currentFocusPoints: 1 } },
-            { op: 'set', collection: 'userFocusPoints', id: a.uid, data: { currentFocusPoints: 1 } },
+            { op: 'set', collection: 'userFocusPoints', id: c.uid, data: newBalance(c) },
+            { op: 'set', collection: 'userFocusPoints', id: a.uid, data: newBalance(c) },
           ],
         }),
       },
@@ -448,7 +451,7 @@ describe('access rules', () => {
         route: routes.commit,
         body: () => ({
           reads: [{ collection: 'userFocusPoints', id: c.uid, version: 0 }],
-          writes: [{ op: 'set', collection: 'userFocusPoints', id: c.uid, data: { currentFocusPoints: 1 } }],
+          writes: [{ op: 'set', collection: 'userFocusPoints', id: c.uid, data: newBalance(c) }],
         }),
       },
     ],

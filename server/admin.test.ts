@@ -168,6 +168,34 @@ describe('push', () => {
   });
 });
 
+describe('coins', () => {
+  it('prints the balance as the store left it, and says so when there is none yet', async () => {
+    const account = await signUp();
+    const before = await command('coins', account.email);
+    expect(before.code, before.out).toBe(0);
+    expect(before.out).toMatch(/no coin balance yet/);
+    const { body } = await call(cloud, 'POST', '/store/purchases', {
+      token: account.token,
+      json: { productId: 'gems_test' },
+    });
+    const id = (body.purchase as { id: string }).id;
+    const as = { token: account.token };
+    await call(cloud, 'POST', `/store/purchases/${id}/confirm`, { ...as, json: { outcome: 'purchased' } });
+    await call(cloud, 'POST', `/store/purchases/${id}/credit`, as);
+    const after = await command('coins', account.email);
+    expect(after.out).toContain(`${account.email} (${account.uid}) has 10 coins.`);
+  });
+
+  it.each([
+    ['an unknown e-mail', ['coins', 'nobody@moonveil.test'], /no account with the e-mail/],
+    ['a missing e-mail', ['coins'], /Usage/],
+  ])('refuses %s', async (_label, args, message) => {
+    const { code, out } = await command(...args);
+    expect(code).toBe(1);
+    expect(out).toMatch(message);
+  });
+});
+
 describe('the admin side', () => {
   it.each([
     ['no secret', undefined],

@@ -5,9 +5,11 @@ import { ensureAdminSecret } from './admin/secret';
 import type { TokenVerifier } from './auth/verifier';
 import { httpStatus } from './errors';
 import { adminRoutes } from './routes/admin';
+import { sandboxCatalogue } from './purchases/catalogue';
 import { fileRoutes } from './routes/files';
 import { LiveHub, liveOptions, liveRoutes } from './routes/live';
 import { recordRoutes } from './routes/records';
+import { storeRoutes } from './routes/store';
 import { corsHooks, webRoutes } from './routes/web';
 import { createServices, type Services } from './services';
 import { openDatabase } from './store/database';
@@ -21,6 +23,9 @@ export interface CloudOptions {
   host?: string;
   /** Replaces the token check (tests of the check itself use their own). */
   verifier?: TokenVerifier;
+  /** The sandbox store's product ids (else gems_test and test_a). */
+  coinProductId?: string;
+  otherProductId?: string;
 }
 
 export interface RunningCloud {
@@ -63,7 +68,8 @@ function sendError(
 /** Starts the local cloud: records, files, live queries and push over HTTP and one WebSocket. */
 export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const db = openDatabase(options.dataDir);
-  const services = createServices(db, options.authEmulatorHost, options.verifier);
+  const catalogue = sandboxCatalogue({ coin: options.coinProductId, other: options.otherProductId });
+  const services = createServices(db, options.authEmulatorHost, options.verifier, catalogue);
   const hub = new LiveHub(services);
   const secret = ensureAdminSecret(options.dataDir);
   const app = Fastify({ bodyLimit: maxRecordBodyBytes, logger: false, forceCloseConnections: true });
@@ -76,6 +82,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   await app.register(async (scope) => fileRoutes(scope, services));
   await app.register(async (scope) => adminRoutes(scope, services, hub, secret));
   await app.register(async (scope) => liveRoutes(scope, hub));
+  await app.register(async (scope) => storeRoutes(scope, services));
   await webRoutes(app, options.webDir, options.authEmulatorHost);
 
   const host = options.host ?? '127.0.0.1';

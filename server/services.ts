@@ -4,6 +4,8 @@ import { EmulatorAdmin } from './auth/emulatorAdmin';
 import { bearer, TokenVerifier } from './auth/verifier';
 import { assertCanWrite } from './rules/access';
 import { parseCollection } from './rules/paths';
+import { type Catalogue, sandboxCatalogue } from './purchases/catalogue';
+import { PurchaseLedger } from './purchases/ledger';
 import type { Db } from './store/database';
 import { DocumentStore, type ReadVersion, type StoredDoc, type Write } from './store/documents';
 import { FileStore } from './store/files';
@@ -15,6 +17,9 @@ export interface Services {
   documents: DocumentStore;
   files: FileStore;
   push: PushStore;
+  /** The sandbox store: its products and the purchases made in it. */
+  catalogue: Catalogue;
+  purchases: PurchaseLedger;
   verifier: TokenVerifier;
   authAdmin: EmulatorAdmin;
   /** The verified user id of a request's bearer token. */
@@ -24,13 +29,20 @@ export interface Services {
   query(query: LiveQuery): StoredDoc[];
 }
 
-export function createServices(db: Db, authEmulatorHost: string, verifier?: TokenVerifier): Services {
+export function createServices(
+  db: Db,
+  authEmulatorHost: string,
+  verifier?: TokenVerifier,
+  catalogue: Catalogue = sandboxCatalogue(),
+): Services {
   const documents = new DocumentStore(db);
   const tokens = verifier ?? new TokenVerifier(authEmulatorHost);
   return {
     documents,
     files: new FileStore(db),
     push: new PushStore(db),
+    catalogue,
+    purchases: new PurchaseLedger(db, documents, catalogue),
     verifier: tokens,
     authAdmin: new EmulatorAdmin(authEmulatorHost),
     uidOf: (request) => tokens.uid(bearer(request.headers.authorization)),

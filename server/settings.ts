@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { defaultProductIds } from './purchases/catalogue';
 
 /** What the local cloud needs to know, read from the environment with the defaults below. */
 export interface Settings {
@@ -7,6 +8,9 @@ export interface Settings {
   webDir: string;
   /** host:port of the Authentication emulator. */
   authEmulatorHost: string;
+  /** The sandbox store's product ids: the coin pack (the only one credited) and a second product. */
+  coinProductId: string;
+  otherProductId: string;
 }
 
 const port = (text: string | undefined, fallback: number): number => {
@@ -27,5 +31,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dataDir: resolve(nonEmpty(env.MOONVEIL_DATA_DIR, '.local-cloud')),
     webDir: resolve(nonEmpty(env.MOONVEIL_WEB_DIR, 'dist')),
     authEmulatorHost: nonEmpty(env.FIREBASE_AUTH_EMULATOR_HOST, '127.0.0.1:9099').replace(/^https?:\/\//, ''),
+    coinProductId: nonEmpty(env.MOONVEIL_COIN_PRODUCT_ID, defaultProductIds.coin),
+    otherProductId: nonEmpty(env.MOONVEIL_OTHER_PRODUCT_ID, defaultProductIds.other),
   };
 }

@@ -3,6 +3,7 @@
  *   npm run cloud -- teller <email> <fee>
  *   npm run cloud -- seed
  *   npm run cloud -- push <email> <title> <body>
+ *   npm run cloud -- coins <email>
  * They prove themselves with the data folder's admin secret, so they run on the same machine.
  */
 import { adminHeader } from '../routes/admin';
@@ -12,7 +13,8 @@ import { readAdminSecret } from './secret';
 const usage = `Usage: npm run cloud -- <command>
   teller <email> <fee>          make an existing account a fortune teller with this fee (coins)
   seed                          create the demo fortune tellers and print their logins
-  push <email> <title> <body>   send a push message to every device of an account`;
+  push <email> <title> <body>   send a push message to every device of an account
+  coins <email>                 print an account's coin balance`;
 
 class Refusal extends Error {}
 
@@ -70,6 +72,16 @@ async function run(args: string[]): Promise<void> {
       console.log(
         `Sent to ${tokens} device(s) of ${email}: ${delivered} online now, the rest get it when they reconnect.`,
       );
+  } else if (command === 'coins' && rest.length === 1) {
+    const [email] = rest;
+    const { uid, balance } = await admin<{ uid: string; balance: number | null }>('/v1/admin/coins', {
+      email,
+    });
+    console.log(
+      balance === null
+        ? `${email} (${uid}) has no coin balance yet (0 coins).`
+        : `${email} (${uid}) has ${balance} coins.`,
+    );
   } else {
     throw new Refusal(usage);
   }

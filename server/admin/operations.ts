@@ -1,4 +1,4 @@
-import { extendedUserRecord } from '../../src/cloud/records';
+import { Collections, extendedUserRecord } from '../../src/cloud/records';
 import type { DocData } from '../../src/cloud/ports';
 import { fail } from '../errors';
 import type { LiveHub } from '../routes/live';
@@ -57,6 +57,17 @@ export async function makeTeller(
   const account = await accountOf(services, email);
   writeTeller(services, account, { isUserFortuneTeller: true, fortuneTellingFee: fee });
   return { uid: account.uid, fee };
+}
+
+/** An account's stored coin balance; null when it has no balance record yet. */
+export async function coinsOf(
+  services: Services,
+  email: string,
+): Promise<{ uid: string; balance: number | null }> {
+  const account = await accountOf(services, email);
+  const stored = services.documents.get(Collections.userFocusPoints, account.uid);
+  const balance = stored?.data.currentFocusPoints;
+  return { uid: account.uid, balance: typeof balance === 'number' ? balance : stored ? 0 : null };
 }
 
 export async function sendPush(

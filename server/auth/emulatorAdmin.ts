@@ -52,6 +52,12 @@ export class EmulatorAdmin {
     return user ? EmulatorAdmin.account(user) : null;
   }
 
+  async findByUid(uid: string): Promise<AuthAccount | null> {
+    const answer = await this.call<{ users?: EmulatorUser[] }>('accounts:lookup', { localId: [uid] });
+    const user = answer.users?.[0];
+    return user ? EmulatorAdmin.account(user) : null;
+  }
+
   /** Creates an e-mail/password account, or resets the password and name of an existing one. */
   async ensurePasswordAccount(email: string, password: string, displayName: string): Promise<AuthAccount> {
     const existing = await this.findByEmail(email);

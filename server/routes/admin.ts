@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { makeTeller, seed, sendPush } from '../admin/operations';
+import { coinsOf, makeTeller, seed, sendPush } from '../admin/operations';
 import { sameSecret } from '../admin/secret';
 import { badInput, denied } from '../errors';
 import type { Services } from '../services';
@@ -36,6 +36,7 @@ export async function adminRoutes(
     const body = input(request.body);
     return makeTeller(services, text(body.email, 'email'), body.fee);
   });
+  app.post('/v1/admin/coins', async (request) => coinsOf(services, text(input(request.body).email, 'email')));
   app.post('/v1/admin/push', async (request) => {
     const body = input(request.body);
     return sendPush(services, hub, text(body.email, 'email'), {

@@ -1,4 +1,4 @@
-import type { DocData, FieldValue } from '../../src/cloud/ports';
+import { type DocData, type FieldValue, Timestamp } from '../../src/cloud/ports';
 import { denied } from '../errors';
 import { equalValues } from '../store/values';
 import { type Collection, otherParticipant } from './paths';
@@ -61,6 +61,41 @@ function checkTellerFields(before: DocData | null, after: DocData): void {
   }
 }
 
+const balanceFields = ['currentFocusPoints', 'iscoinsGived', 'sender', 'time'];
+
+/**
+ * A client may spend coins, never add them: a new balance record starts at 0, and a write may
+ * only keep or lower the stored balance. Coins are added by the store's credit, past these rules.
+ */
+function checkBalance(before: DocData | null, after: DocData): void {
+  const fields = Object.keys(after);
+  if (fields.some((field) => !balanceFields.includes(field))) {
+    throw denied(`a coin balance has only the fields ${balanceFields.join(', ')}`);
+  }
+  const { currentFocusPoints: balance, sender, time, iscoinsGived } = after;
+  if (typeof balance !== 'number' || !Number.isInteger(balance) || balance < 0) {
+    throw denied('currentFocusPoints is a whole number of coins, 0 or more');
+  }
+  if (
+    (sender !== undefined && typeof sender !== 'string') ||
+    (time !== undefined && !(time instanceof Timestamp)) ||
+    (iscoinsGived !== undefined && typeof iscoinsGived !== 'boolean')
+  ) {
+    throw denied('sender is a text, time a timestamp and iscoinsGived a flag');
+  }
+  if (before === null) {
+    if (fields.length !== balanceFields.length) {
+      throw denied(`a new coin balance has all the fields ${balanceFields.join(', ')}`);
+    }
+    if (balance !== 0) throw denied('a new coin balance starts at 0');
+    return;
+  }
+  const stored = Object.hasOwn(before, 'currentFocusPoints') ? before.currentFocusPoints : 0;
+  if (typeof stored !== 'number' || balance > stored) {
+    throw denied('coins are added by the store only: a client may keep or lower its balance');
+  }
+}
+
 /** May `uid` turn `before` (null: absent) into `after`? Throws `permission-denied` when not. */
 export function assertCanWrite(
   uid: string,
@@ -76,6 +111,7 @@ export function assertCanWrite(
       return;
     case 'userFocusPoints':
       if (id !== uid) throw denied('a coin balance is written by its owner only');
+      checkBalance(before, after);
       return;
     case 'messages':
       checkMessage(uid, participant(collection, uid), after);

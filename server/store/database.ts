@@ -33,6 +33,18 @@ CREATE TABLE IF NOT EXISTS push_outbox (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS push_outbox_token ON push_outbox (token);
+CREATE TABLE IF NOT EXISTS purchases (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  id TEXT NOT NULL UNIQUE,
+  uid TEXT NOT NULL,
+  product_id TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('pending', 'purchased', 'failed')),
+  acknowledged INTEGER NOT NULL DEFAULT 0,
+  consumed INTEGER NOT NULL DEFAULT 0,
+  credited INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS purchases_uid ON purchases (uid, consumed, seq);
 `;
 
 /**

@@ -47,6 +47,8 @@ function apply(write: Write, before: DocData | null): DocData {
 /** The documents of every collection, one row each, written only through `commit`. */
 export class DocumentStore {
   private readonly listeners = new Set<(collections: ReadonlySet<string>) => void>();
+  /** Inside `atomically`: the collections its commits changed, told to the listeners at its end. */
+  private deferred: Set<string> | null = null;
   private readonly selectOne;
   private readonly selectAll;
   private readonly upsert;
@@ -101,6 +103,30 @@ export class DocumentStore {
         changed.add(write.collection);
       }
     })();
+    if (this.deferred) for (const collection of changed) this.deferred.add(collection);
+    else this.notify(changed);
+  }
+
+  /**
+   * Runs `work` as one SQLite transaction together with every `commit` it makes (and any other
+   * statement on this database): all of it is stored, or none. The listeners hear of the changes
+   * once the whole of it is on disk.
+   */
+  atomically<T>(work: () => T): T {
+    if (this.deferred) return this.db.transaction(work)();
+    const changed = new Set<string>();
+    this.deferred = changed;
+    let result: T;
+    try {
+      result = this.db.transaction(work).immediate();
+    } finally {
+      this.deferred = null;
+    }
+    this.notify(changed);
+    return result;
+  }
+
+  private notify(changed: ReadonlySet<string>): void {
     for (const listener of changed.size > 0 ? this.listeners : []) {
       try {
         listener(changed);

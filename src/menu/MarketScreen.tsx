@@ -102,7 +102,12 @@ export function MarketScreen() {
 
   return (
     <>
-      <AppBar title="Moonveil Market" background={purple} titleStyle={{ color: 'white', fontSize: 26 }} />
+      <AppBar
+        title="Moonveil Market"
+        background={purple}
+        light
+        titleStyle={{ color: 'white', fontSize: 26 }}
+      />
       <div className="scroll-y" style={{ flex: 1, padding: 16, background: '#f6f1fb' }}>
         <div
           className="market-header"

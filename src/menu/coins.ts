@@ -21,7 +21,14 @@ const balanceOf = (data: Record<string, unknown> | null): number =>
     ? data.currentFocusPoints
     : 0;
 
-async function signedIn() {
+/** Whom the operations act for, and through which records: the app's signed-in account unless named. */
+export interface CoinsAccount {
+  user: { uid: string; email: string | null };
+  records: Records;
+}
+
+async function signedIn(account?: CoinsAccount): Promise<CoinsAccount> {
+  if (account) return account;
   const user = await accounts().currentUser();
   if (!user) throw new Error('no signed-in account');
   return { user, records: (await cloud()).records };
@@ -47,8 +54,8 @@ export async function _saveNumbertoSharedPreferences(balance: number): Promise<v
  * true; returns that balance. Reading inside the transaction means a copy that has not loaded yet
  * can never overwrite the stored balance.
  */
-export async function createUserCoins(): Promise<number> {
-  const { user, records } = await signedIn();
+export async function createUserCoins(account?: CoinsAccount): Promise<number> {
+  const { user, records } = await signedIn(account);
   return records.runTransaction(async (tx) => {
     const snap = await tx.get(Collections.userFocusPoints, user.uid);
     const balance = balanceOf(snap.data);
@@ -70,11 +77,10 @@ export async function updateUserCoinsToTheFirestore(balance: number): Promise<vo
 export type SpendResult = { paid: true; balance: number } | { paid: false; balance: number };
 
 /** Pays a fee atomically: the stored balance must cover it, whatever any other device did meanwhile. */
-export async function spendCoins(fee: number, records?: Records): Promise<SpendResult> {
+export async function spendCoins(fee: number, account?: CoinsAccount): Promise<SpendResult> {
   if (!Number.isInteger(fee) || fee < 0) throw new Error(`not a fee: ${fee}`);
-  const { user, records: cloudRecords } = await signedIn();
-  const db = records ?? cloudRecords;
-  return db.runTransaction(async (tx): Promise<SpendResult> => {
+  const { user, records } = await signedIn(account);
+  return records.runTransaction(async (tx): Promise<SpendResult> => {
     const snap = await tx.get(Collections.userFocusPoints, user.uid);
     const balance = balanceOf(snap.data);
     if (!snap.data || balance < fee) return { paid: false, balance };

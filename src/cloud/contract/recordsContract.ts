@@ -4,7 +4,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DocData, type FieldValue, type Records, Timestamp } from '../ports';
-import { conversationId, messageRecord, messagesCollection } from '../records';
+import { conversationId, focusPointsRecord, messageRecord, messagesCollection } from '../records';
 import { ids, pause, watching } from './watching';
 
 export interface RecordsAccount {
@@ -16,6 +16,8 @@ export interface RecordsAccount {
 export interface RecordsHarness {
   /** A new signed-in account with an adapter acting for it. */
   account(): Promise<RecordsAccount>;
+  /** Stores the account's whole balance record past the access rules, as the store's credit does. */
+  grant(account: RecordsAccount, coins: number): Promise<void>;
   close?(): Promise<void>;
 }
 
@@ -259,16 +261,14 @@ export function recordsContract(name: string, setup: () => Promise<RecordsHarnes
 
       it('retries when a document it read changed, so concurrent increments all count', async () => {
         const me = await harness.account();
-        await me.records.set('userFocusPoints', me.uid, { currentFocusPoints: 0 });
+        await me.records.set(users, me.uid, { readings: 0 });
         const increment = () =>
           me.records.runTransaction(async (tx) => {
-            const { data } = await tx.get('userFocusPoints', me.uid);
-            tx.update('userFocusPoints', me.uid, {
-              currentFocusPoints: (data!.currentFocusPoints as number) + 1,
-            });
+            const { data } = await tx.get(users, me.uid);
+            tx.update(users, me.uid, { readings: (data!.readings as number) + 1 });
           });
         await Promise.all([increment(), increment(), increment()]);
-        expect((await me.records.get('userFocusPoints', me.uid)).data).toEqual({ currentFocusPoints: 3 });
+        expect((await me.records.get(users, me.uid)).data).toEqual({ readings: 3 });
       });
 
       it('writes nothing when the work fails or an update finds no document', async () => {
@@ -313,8 +313,104 @@ export function recordsContract(name: string, setup: () => Promise<RecordsHarnes
       ])('refuses %s', async (_label, attempt) => {
         const me = await harness.account();
         const other = await harness.account();
-        await other.records.set('userFocusPoints', other.uid, { currentFocusPoints: 7 });
+        await other.records.set('userFocusPoints', other.uid, focusPointsRecord(0, other.email));
         expect((await rejection(attempt(me, other))).code).toBe('permission-denied');
+      });
+
+      describe('of the coin balance: a client may spend coins, never add them', () => {
+        const balances = 'userFocusPoints';
+        const whole = (me: RecordsAccount, coins: number) => focusPointsRecord(coins, me.email);
+        const spend = (me: RecordsAccount, coins: number): DocData => ({
+          currentFocusPoints: coins,
+          sender: me.email,
+          time: Timestamp.now(),
+        });
+        type Write = (me: RecordsAccount) => Promise<unknown>;
+        it.each<[string, number | null, Write, number | 'refused']>([
+          ['creates the record at 0', null, (me) => me.records.set(balances, me.uid, whole(me, 0)), 0],
+          [
+            'creates the record with 10 coins',
+            null,
+            (me) => me.records.set(balances, me.uid, whole(me, 10)),
+            'refused',
+          ],
+          [
+            'creates the record without its flag',
+            null,
+            (me) => me.records.set(balances, me.uid, spend(me, 0)),
+            'refused',
+          ],
+          [
+            'creates the record with a field more',
+            null,
+            (me) => me.records.set(balances, me.uid, { ...whole(me, 0), bonus: 5 }),
+            'refused',
+          ],
+          [
+            'rewrites the record whole with the stored balance',
+            10,
+            (me) => me.records.set(balances, me.uid, whole(me, 10)),
+            10,
+          ],
+          [
+            'rewrites the record whole with one coin more',
+            10,
+            (me) => me.records.set(balances, me.uid, whole(me, 11)),
+            'refused',
+          ],
+          ['spends part of the balance', 10, (me) => me.records.update(balances, me.uid, spend(me, 3)), 3],
+          ['spends all of it', 10, (me) => me.records.update(balances, me.uid, spend(me, 0)), 0],
+          [
+            'raises it by an update',
+            10,
+            (me) => me.records.update(balances, me.uid, spend(me, 11)),
+            'refused',
+          ],
+          [
+            'raises it in a transaction',
+            10,
+            (me) =>
+              me.records.runTransaction(async (tx) => {
+                const { data } = await tx.get(balances, me.uid);
+                tx.update(balances, me.uid, spend(me, (data!.currentFocusPoints as number) + 5));
+              }),
+            'refused',
+          ],
+          ['takes it below 0', 10, (me) => me.records.update(balances, me.uid, spend(me, -1)), 'refused'],
+          [
+            'keeps a fraction of a coin',
+            10,
+            (me) => me.records.update(balances, me.uid, spend(me, 9.5)),
+            'refused',
+          ],
+          [
+            'creates it at 0 and raises it in one transaction',
+            null,
+            (me) =>
+              me.records.runTransaction(async (tx) => {
+                await tx.get(balances, me.uid);
+                tx.set(balances, me.uid, whole(me, 0));
+                tx.update(balances, me.uid, spend(me, 100));
+              }),
+            'refused',
+          ],
+          [
+            'drops the balance from the record',
+            10,
+            (me) => me.records.set(balances, me.uid, { sender: me.email, iscoinsGived: true }),
+            'refused',
+          ],
+        ])('when it %s (stored: %s)', async (_label, stored, write, expected) => {
+          const me = await harness.account();
+          if (stored !== null) await harness.grant(me, stored);
+          if (expected === 'refused') {
+            expect((await rejection(write(me))).code).toBe('permission-denied');
+          } else {
+            await write(me);
+          }
+          const { data } = await me.records.get(balances, me.uid);
+          expect(data?.currentFocusPoints ?? null).toBe(expected === 'refused' ? stored : expected);
+        });
       });
 
       it('refuses a live query on a conversation of two others', async () => {

@@ -88,6 +88,13 @@ describe.skipIf(!firestoreEmulatorAvailable())(
         const uid = `u${Date.now().toString(36)}${++accounts}`;
         return { uid, email: `${uid}@moonveil.test`, records: recordsAs(rulesProject, uid) };
       },
+      async grant(account, coins) {
+        await seed(rulesProject, `userFocusPoints/${account.uid}`, {
+          currentFocusPoints: coins,
+          sender: account.email,
+          iscoinsGived: true,
+        });
+      },
     }));
 
     describe('what only Firestore makes a question', () => {

@@ -3,6 +3,7 @@ import { sendPush } from '../../../server/admin/operations';
 import { signUp } from '../../../server/testing/accounts';
 import { startTestCloud, type TestCloud, webSocket } from '../../../server/testing/testCloud';
 import { filesContract } from '../contract/filesContract';
+import { focusPointsRecord } from '../records';
 import { pushContract } from '../contract/pushContract';
 import { recordsContract } from '../contract/recordsContract';
 import { LiveChannel } from './channel';
@@ -40,6 +41,14 @@ recordsContract('local cloud', async () => {
         email: account.email,
         records: new LocalRecords(cloud.url, account.idToken, { channel }),
       };
+    },
+    async grant(account, coins) {
+      const data = focusPointsRecord(coins, account.email);
+      cloud.services.documents.commit(
+        [],
+        [{ op: 'set', collection: 'userFocusPoints', id: account.uid, data }],
+        () => {},
+      );
     },
     close,
   };

@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { newPhone, shot, stack, top, waitForRoute } from './harness.mjs';
+
+const env = stack();
+
+const run = Date.now().toString(36);
+
+/** Through onboarding and the welcome screen's Google button, with the local account chooser. */
+async function signIn(page, name, email) {
+  await page.goto(env.server.url);
+  await waitForRoute(page, '/OnboardingScreen', 10000);
+  await top(page).getByRole('button', { name: 'Skip' }).click();
+  await waitForRoute(page, '/wellcome_screen');
+  await top(page).locator('.google-button').click();
+  const sheet = page.locator('ion-modal.local-account-chooser');
+  await sheet.locator('input[name="local-name"]').fill(name);
+  await sheet.locator('input[name="local-email"]').fill(email);
+  await sheet.locator('.local-sign-in').click();
+  await waitForRoute(page, '/MainScreen', 20000);
+}
+
+/** The stored balance record of the signed-in account, as the app's own adapter reads it. */
+const storedBalance = (page) =>
+  page.evaluate(async () => {
+    const cloud = await window.__moonveilCloud();
+    const user = await cloud.accounts.currentUser();
+    const { data } = await cloud.records.get('userFocusPoints', user.uid);
+    return data;
+  });
+
+/** The sandbox store's unconsumed purchases of the signed-in account. */
+const openPurchases = (page) =>
+  page.evaluate(async () => {
+    const cloud = await window.__moonveilCloud();
+    const token = await cloud.accounts.idToken();
+    const response = await fetch('/store/purchases', { headers: { authorization: `Bearer ${token}` } });
+    return (await response.json()).purchases.map((p) => `${p.productId}:${p.status}`);
+  });
+
+async function until(what, check, seconds = 10) {
+  const deadline = Date.now() + seconds * 1000;
+  for (;;) {
+    const value = await check();
+    if (value.ok) return value;
+    if (Date.now() > deadline) assert.fail(`${what}: still ${JSON.stringify(value.seen)}`);
+    await new Promise((ok) => setTimeout(ok, 200));
+  }
+}
+
+const openMarket = async (page) => {
+  await page.evaluate(() => window.__moonveilNavigator.pushNamed('/MarketingScreen'));
+  await waitForRoute(page, '/MarketingScreen');
+  await top(page).locator('.product-panel').nth(1).waitFor();
+};
+
+const leaveMarket = async (page) => {
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await waitForRoute(page, '/MainScreen');
+};
+
+/** Presses Buy on a product and answers the sandbox sheet with its Buy button. */
+async function buy(page, productId) {
+  await top(page).locator(`.product-panel[data-product="${productId}"] .buy-button`).click();
+  const sheet = page.locator('ion-alert:not(.overlay-hidden)');
+  await sheet.getByRole('button', { name: 'Buy' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Waits until the screen's purchase check has settled: nothing of the coin pack is left open. */
+const settled = (page, expected) =>
+  until('the open purchases', async () => {
+    const seen = await openPurchases(page);
+    return { ok: JSON.stringify(seen) === JSON.stringify(expected), seen };
+  });
+
+const balanceIs = (page, coins) =>
+  until(`a balance of ${coins}`, async () => {
+    const seen = await storedBalance(page);
+    return { ok: seen?.currentFocusPoints === coins, seen };
+  });
+
+describe('the credit store', () => {
+  it('credits a bought coin pack exactly once and the second product never', async () => {
+    const { page, errors } = await newPhone(env.browser);
+    const email = `buyer.${run}@example.com`;
+    await signIn(page, 'Vera Buyer', email);
+
+    await openMarket(page);
+    await top(page).locator('.market-header', { hasText: 'Use the credits you buy' }).waitFor();
+    const panels = top(page).locator('.product-panel');
+    assert.deepEqual(await panels.evaluateAll((all) => all.map((p) => p.dataset.product)), [
+      'gems_test',
+      'test_a',
+    ]);
+    const coinPack = top(page).locator('.product-panel[data-product="gems_test"]');
+    await coinPack.getByText('10 Moon Coins').waitFor();
+    assert.equal(await coinPack.locator('.product-price').innerText(), '$0.99');
+    assert.match(
+      await top(page).locator('.product-panel[data-product="test_a"] .product-price').innerText(),
+      /^\$\d+\.\d\d$/,
+    );
+    // The first visit writes the whole balance record, at 0.
+    const first = await balanceIs(page, 0);
+    assert.deepEqual(Object.keys(first.seen).sort(), [
+      'currentFocusPoints',
+      'iscoinsGived',
+      'sender',
+      'time',
+    ]);
+    assert.equal(first.seen.sender, email);
+    await shot(page, 'market-en');
+
+    await top(page).locator('.product-panel[data-product="gems_test"] .buy-button').click();
+    const sheet = page.locator('ion-alert:not(.overlay-hidden)');
+    await sheet.getByText('10 Moon Coins').waitFor();
+    await page.waitForTimeout(600); // the sheet's opening animation
+    await shot(page, 'market-sheet-en');
+    await sheet.getByRole('button', { name: 'Buy' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await settled(page, ['gems_test:purchased']);
+    assert.equal((await storedBalance(page)).currentFocusPoints, 0, 'nothing credited before the next visit');
+
+    await leaveMarket(page);
+    await openMarket(page);
+    await balanceIs(page, 10);
+    await settled(page, []);
+
+    await leaveMarket(page);
+    await openMarket(page);
+    await page.waitForTimeout(1500);
+    assert.equal((await storedBalance(page)).currentFocusPoints, 10, 'a second visit adds nothing');
+
+    await buy(page, 'test_a');
+    await settled(page, ['test_a:purchased']);
+    await leaveMarket(page);
+    await openMarket(page);
+    await page.waitForTimeout(1500);
+    assert.equal((await storedBalance(page)).currentFocusPoints, 10, 'the second product adds nothing');
+    assert.deepEqual(await openPurchases(page), ['test_a:purchased'], 'nor is it consumed');
+    assert.match(
+      await env.server.admin('coins', email),
+      new RegExp(`${email.replace(/\./g, '\\.')} \\(\\S+\\) has 10 coins`),
+    );
+    assert.deepEqual(errors, []);
+  });
+});

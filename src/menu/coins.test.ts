@@ -1,0 +1,125 @@
+/**
+ * The balance operations against a real local cloud: each "device" is its own LocalRecords
+ * adapter of the same account, so two of them race as two phones would.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signUp, type TestAccount } from '../../server/testing/accounts';
+import { startTestCloud, type TestCloud, webSocket } from '../../server/testing/testCloud';
+import { LiveChannel } from '../cloud/local/channel';
+import { LocalRecords } from '../cloud/local/LocalRecords';
+import { type DocData, type Records, Timestamp } from '../cloud/ports';
+import { type CoinsAccount, createUserCoins, spendCoins } from './coins';
+
+let cloud: TestCloud;
+const channels: LiveChannel[] = [];
+
+beforeAll(async () => {
+  cloud = await startTestCloud();
+}, 120_000);
+afterAll(async () => {
+  for (const channel of channels) channel.close();
+  await cloud?.stop();
+});
+
+/** One device of the account: its own adapter and socket. */
+function device(account: TestAccount): CoinsAccount {
+  const channel = new LiveChannel(cloud.url, account.idToken, { webSocket });
+  channels.push(channel);
+  return {
+    user: { uid: account.uid, email: account.email },
+    records: new LocalRecords(cloud.url, account.idToken, { channel }),
+  };
+}
+
+const stored = (uid: string): DocData | null =>
+  cloud.services.documents.get('userFocusPoints', uid)?.data ?? null;
+
+/** A balance record as the store's credit leaves it, written past the access rules. */
+function storeBalance(account: TestAccount, coins: number, extra: DocData = {}): void {
+  const data = {
+    currentFocusPoints: coins,
+    sender: account.email,
+    time: new Timestamp(1),
+    iscoinsGived: true,
+    ...extra,
+  };
+  cloud.services.documents.commit(
+    [],
+    [{ op: 'set', collection: 'userFocusPoints', id: account.uid, data }],
+    () => {},
+  );
+}
+
+describe('spendCoins', () => {
+  it('pays one of two fees of 7 spent at once on two devices from a balance of 10', async () => {
+    const account = await signUp('spender');
+    storeBalance(account, 10);
+    const results = await Promise.all([spendCoins(7, device(account)), spendCoins(7, device(account))]);
+    expect(results.filter((r) => r.paid)).toEqual([{ paid: true, balance: 3 }]);
+    expect(results.filter((r) => !r.paid)).toEqual([{ paid: false, balance: 3 }]);
+    expect(stored(account.uid)?.currentFocusPoints).toBe(3);
+  });
+
+  it.each<[string, number | null, number, boolean, number | null]>([
+    ['a fee equal to the balance', 10, 10, true, 0],
+    ['a fee one coin above the balance', 10, 11, false, 10],
+    ['a fee of nothing', 4, 0, true, 4],
+    ['any fee without a balance record', null, 1, false, null],
+  ])('with %s (balance %s, fee %s): paid %s, leaving %s', async (_label, balance, fee, paid, left) => {
+    const account = await signUp('spender');
+    if (balance !== null) storeBalance(account, balance);
+    const result = await spendCoins(fee, device(account));
+    expect(result.paid).toBe(paid);
+    expect(stored(account.uid)?.currentFocusPoints ?? null).toBe(left);
+    if (paid) expect(stored(account.uid)).toMatchObject({ sender: account.email, iscoinsGived: true });
+  });
+});
+
+describe('createUserCoins', () => {
+  it('rewrites a record without the flag whole, with the stored balance', async () => {
+    const account = await signUp('coins');
+    storeBalance(account, 6, { sender: 'someone@else.test', iscoinsGived: false });
+    const before = Date.now();
+    expect(await createUserCoins(device(account))).toBe(6);
+    const record = stored(account.uid)!;
+    expect(record).toEqual({
+      currentFocusPoints: 6,
+      sender: account.email,
+      time: expect.any(Timestamp),
+      iscoinsGived: true,
+    });
+    expect((record.time as Timestamp).millis).toBeGreaterThanOrEqual(before);
+  });
+
+  it('creates a missing record at 0', async () => {
+    const account = await signUp('coins');
+    expect(await createUserCoins(device(account))).toBe(0);
+    expect(stored(account.uid)).toEqual({
+      currentFocusPoints: 0,
+      sender: account.email,
+      time: expect.any(Timestamp),
+      iscoinsGived: true,
+    });
+  });
+
+  it('never lowers a balance that a credit raised meanwhile on another device', async () => {
+    const account = await signUp('coins');
+    storeBalance(account, 0);
+    const phone = device(account);
+    // The credit lands between the rewrite's read and its commit: the commit must read again.
+    let credited = false;
+    const records: Records = Object.create(phone.records);
+    records.runTransaction = (work) =>
+      phone.records.runTransaction(async (tx) => {
+        const result = await work(tx);
+        if (!credited) {
+          credited = true;
+          storeBalance(account, 10);
+        }
+        return result;
+      });
+    const racing: CoinsAccount = { user: phone.user, records };
+    expect(await createUserCoins(racing)).toBe(10);
+    expect(stored(account.uid)?.currentFocusPoints).toBe(10);
+  });
+});
