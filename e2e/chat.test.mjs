@@ -1,0 +1,518 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { deflateSync } from 'node:zlib';
+import { launch, newPhone, serve, shot, top, waitForRoute } from './harness.mjs';
+
+let server;
+let browser;
+before(async () => {
+  server = await serve();
+  browser = await launch();
+  await server.admin('seed');
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+// The emulator outlives a single test file: every run signs up fresh addresses.
+const run = Date.now().toString(36);
+const user = { name: 'Ada Moon', email: `ada.chat.${run}@example.com` };
+const luna = { name: 'Luna Vale', email: 'luna@moonveil.test', fee: 5 };
+const orion = { name: 'Orion Ash', email: 'orion@moonveil.test', fee: 10 };
+const sage = { name: 'Sage Marlowe', email: 'sage@moonveil.test', fee: 15 };
+const demoPassword = 'moonveil-demo';
+
+// ---- pictures made here: a PNG of w × h pixels, each pixel [r, g, b] from `paint(x, y)` ----
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (bytes) => {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+function chunk(type, data) {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const out = Buffer.alloc(body.length + 8);
+  out.writeUInt32BE(data.length, 0);
+  body.copy(out, 4);
+  out.writeUInt32BE(crc32(body), body.length + 4);
+  return out;
+}
+function png(width, height, paint) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) rows.set(paint(x, y), y * (width * 3 + 1) + 1 + x * 3);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+/** A night sky with a pale moon: the chat picture. */
+const moonPicture = png(96, 64, (x, y) =>
+  (x - 62) ** 2 + (y - 24) ** 2 < 150 ? [246, 236, 196] : [20 + y, 24 + y, 70 + y * 2],
+);
+/** An orange disc on teal: the new profile photo. */
+const profilePicture = png(48, 48, (x, y) =>
+  (x - 24) ** 2 + (y - 24) ** 2 < 380 ? [240, 140, 40] : [30, 120, 130],
+);
+
+// ---- signing in and moving around ----
+
+async function signInWithGoogle(page, who) {
+  await page.goto(server.url);
+  await waitForRoute(page, '/OnboardingScreen', 10000);
+  await top(page).getByRole('button', { name: 'Skip' }).click();
+  await waitForRoute(page, '/wellcome_screen');
+  await top(page).locator('.google-button').click();
+  const sheet = page.locator('ion-modal.local-account-chooser');
+  await sheet.locator('input[name="local-name"]').fill(who.name);
+  await sheet.locator('input[name="local-email"]').fill(who.email);
+  await sheet.locator('.local-sign-in').click();
+  await waitForRoute(page, '/MainScreen', 10000);
+}
+
+async function signInWithPassword(page, email, password) {
+  await page.goto(server.url);
+  await waitForRoute(page, '/OnboardingScreen', 10000);
+  await page.evaluate(() => window.__moonveilNavigator.pushNamed('/login_screen'));
+  await waitForRoute(page, '/login_screen');
+  await top(page).locator('input[name="email"]').fill(email);
+  await top(page).locator('input[name="password"]').fill(password);
+  await top(page).getByRole('button', { name: 'Giriş Yap' }).click();
+  await waitForRoute(page, '/MainScreen', 10000);
+}
+
+const contactList = (page) => top(page).locator('.contact-list[data-loaded="true"]');
+const entry = (page, nickname) =>
+  top(page).locator('.contact-entry', { has: page.locator('.contact-nickname', { hasText: nickname }) });
+
+/** From the main menu's drawer into the contact list. */
+async function openContacts(page) {
+  await top(page).locator('.drawer-button').click();
+  await top(page).locator('ion-menu').getByText('Fortune Tellers').click();
+  await contactList(page).waitFor({ timeout: 10000 });
+}
+
+const back = (page) => top(page).getByRole('button', { name: 'Back' }).click();
+
+/** Back from the contact list to the menu, and into a freshly built contact list. */
+async function reopenContacts(page) {
+  await back(page);
+  await waitForRoute(page, '/MainScreen');
+  await openContacts(page);
+}
+
+/** "Live Reading" on an entry; resolves once the conversation has delivered its messages. */
+async function openConversation(page, nickname) {
+  await entry(page, nickname).getByRole('button', { name: 'Live Reading' }).click();
+  await top(page).locator('.chat-screen .message-list').waitFor({ timeout: 10000 });
+}
+
+/** Presses a button that opens the gallery and chooses a PNG picture in the browser's file chooser. */
+async function pickFromGallery(page, button, { name, buffer }) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).locator(button).click()]);
+  assert.equal(await chooser.element().getAttribute('class'), 'gallery-input');
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer });
+}
+
+/** A screenshot once page changes, alerts and pictures have settled. */
+async function settledShot(page, name) {
+  await page.evaluate(async () => {
+    const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(finite.map((a) => a.finished.catch(() => {})));
+    await Promise.all([...document.images].map((img) => img.decode().catch(() => {})));
+  });
+  await shot(page, name);
+}
+
+const toast = (page, text) => page.locator('ion-toast').filter({ hasText: text });
+
+// ---- the records behind the screens ----
+
+const ownId = (page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.id'));
+
+const balance = (page) =>
+  page.evaluate(async () => {
+    const cloud = await window.__moonveilCloud();
+    const { uid } = await cloud.accounts.currentUser();
+    const { data } = await cloud.records.get('userFocusPoints', uid);
+    return data ? data.currentFocusPoints : null;
+  });
+
+const waitForBalance = (page, coins) =>
+  page.waitForFunction(
+    async (expected) => {
+      const cloud = await window.__moonveilCloud();
+      const { uid } = await cloud.accounts.currentUser();
+      const { data } = await cloud.records.get('userFocusPoints', uid);
+      return data?.currentFocusPoints === expected;
+    },
+    coins,
+    { polling: 100, timeout: 10000 },
+  );
+
+/** Buys the coin pack in the credit store's sandbox; opened again, the store credits it: ten coins. */
+async function buyCoinPack(page) {
+  const before = (await balance(page)) ?? 0;
+  await page.evaluate(() => window.__moonveilNavigator.pushNamed('/MarketingScreen'));
+  await waitForRoute(page, '/MarketingScreen');
+  await top(page).locator('.product-panel[data-product="gems_test"] .buy-button').click();
+  const sheet = page.locator('ion-alert:not(.overlay-hidden)');
+  await sheet.getByText('Sandbox').waitFor();
+  await sheet.getByRole('button', { name: 'Buy' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await back(page);
+  await page.evaluate(() => window.__moonveilNavigator.pushNamed('/MarketingScreen'));
+  await waitForRoute(page, '/MarketingScreen');
+  await waitForBalance(page, before + 10);
+  await back(page);
+}
+
+/** Waits until a field of a users record, as the page reads it, has the value. */
+const waitForUserField = (page, uid, field, value) =>
+  page.waitForFunction(
+    async ([id, name, expected]) => {
+      const cloud = await window.__moonveilCloud();
+      const { data } = await cloud.records.get('users', id);
+      return JSON.stringify(data?.[name]) === JSON.stringify(expected);
+    },
+    [uid, field, value],
+    { polling: 100 },
+  );
+
+/** Puts an address into the own friendList, as another device of the account would have. */
+const listFriend = (page, email) =>
+  page.evaluate(async (address) => {
+    const cloud = await window.__moonveilCloud();
+    const { uid } = await cloud.accounts.currentUser();
+    await cloud.records.arrayUnion('users', uid, 'friendList', [address]);
+  }, email);
+
+/** The texts of the conversation's text messages, oldest first, with who sent them. */
+const conversationTexts = (page) =>
+  top(page)
+    .locator('.message[data-type="0"]')
+    .evaluateAll((els) =>
+      els.map((e) => [e.dataset.from, e.querySelector('.message-text').textContent]).reverse(),
+    );
+
+const lastMessage = (page) => top(page).locator('.message').first();
+
+/** The conversation id both sides compute: Jenkins one-at-a-time, 30 bits, the smaller hash first. */
+function conversationId(a, b) {
+  const hash = (text) => {
+    let h = 0;
+    for (let i = 0; i < text.length; i++) {
+      h = (h + text.charCodeAt(i)) >>> 0;
+      h = (h + (h << 10)) >>> 0;
+      h = (h ^ (h >>> 6)) >>> 0;
+    }
+    h = (h + (h << 3)) >>> 0;
+    h = (h ^ (h >>> 11)) >>> 0;
+    h = (h + (h << 15)) >>> 0;
+    h &= 0x3fffffff;
+    return h === 0 ? 1 : h;
+  };
+  return hash(a) <= hash(b) ? `${a}-${b}` : `${b}-${a}`;
+}
+
+const messageKeys = (page) =>
+  top(page)
+    .locator('.message')
+    .evaluateAll((els) => els.map((e) => e.dataset.key));
+
+let userPhone;
+let tellerPhone;
+let userId;
+let lunaId;
+
+describe('fortune-teller chat', () => {
+  it('finds a teller by exact e-mail, opens a found teller free, charges a listed one once, offers the store when short', async () => {
+    userPhone = await newPhone(browser);
+    const { page } = userPhone;
+    await signInWithGoogle(page, user);
+    userId = await ownId(page);
+    await openContacts(page);
+    assert.equal(await top(page).locator('.contact-entry').count(), 0, 'a new account lists nobody');
+    await buyCoinPack(page);
+
+    await top(page).locator('.search-fab').click();
+    await top(page).locator('.search-results[data-loaded="true"]').waitFor();
+    const tile = top(page).locator('.search-tile');
+    const search = async (text, how = 'Enter') => {
+      await top(page).locator('.search-input').fill(text);
+      if (how === 'Enter') await top(page).locator('.search-input').press('Enter');
+      else await top(page).locator('.search-button').click();
+    };
+    // Exact addresses only: each near miss empties the list that the exact address filled.
+    for (const nearMiss of ['LUNA@moonveil.test', ` ${luna.email}`, `${luna.email} `, 'luna@moonveil']) {
+      await search(luna.email);
+      await tile.waitFor();
+      await search(nearMiss);
+      await tile.waitFor({ state: 'detached' });
+    }
+    await search(luna.email, 'button');
+    await tile.waitFor();
+    assert.equal(await tile.count(), 1);
+    assert.equal(await tile.locator('.search-nickname').innerText(), luna.name);
+    assert.equal(await tile.locator('.search-email').innerText(), luna.email);
+    lunaId = await tile.getAttribute('data-user-id');
+    await settledShot(page, 'chat-friend-search');
+    await tile.locator('.add-button').click();
+    await tile.locator('.add-button[data-added="true"]').waitFor();
+    await page.waitForFunction(
+      async ([id]) => {
+        const cloud = await window.__moonveilCloud();
+        const { uid } = await cloud.accounts.currentUser();
+        const { data } = await cloud.records.get('users', uid);
+        return data.friendList.length === 1 && data.chattingWithList.includes(id);
+      },
+      [lunaId],
+      { polling: 100 },
+    );
+    await back(page);
+
+    // A freshly built contact list shows the added teller.
+    await reopenContacts(page);
+    const lunaEntry = entry(page, luna.name);
+    await lunaEntry.waitFor();
+    assert.match(await lunaEntry.locator('.contact-about').innerText(), /^About: I have read the cards/);
+    await lunaEntry.locator('img.contact-avatar').evaluate((img) => img.decode());
+
+    // Added through the search: the first conversation is free.
+    await openConversation(page, luna.name);
+    assert.equal(await balance(page), 10);
+    await back(page);
+
+    // Listed without the search: the fee is charged at the first opening only.
+    await listFriend(page, orion.email);
+    await listFriend(page, sage.email);
+    await reopenContacts(page);
+    await entry(page, orion.name).waitFor();
+    await entry(page, sage.name).waitFor();
+    await openConversation(page, orion.name);
+    assert.equal(await balance(page), 10 - orion.fee);
+    await back(page);
+    await contactList(page).waitFor();
+    await openConversation(page, orion.name);
+    assert.equal(await balance(page), 10 - orion.fee, 'the second opening is free');
+    await back(page);
+
+    // Too few coins for Sage: the alert offers the store and stays under it.
+    await entry(page, sage.name).getByRole('button', { name: 'Live Reading' }).click();
+    const alert = top(page).locator('.no-credits-alert');
+    await alert.getByText('Bu yorumcuya fal gönderebilmek için malesef yeterli krediniz yok.').waitFor();
+    await settledShot(page, 'chat-no-credits');
+    await alert.getByRole('button', { name: 'Satın Al' }).click();
+    await waitForRoute(page, '/MarketingScreen');
+    await back(page);
+    await alert.waitFor();
+    await alert.getByRole('button', { name: 'close' }).click();
+    await alert.waitFor({ state: 'detached' });
+    assert.equal(await balance(page), 10 - orion.fee);
+    assert.deepEqual(userPhone.errors, []);
+  });
+
+  it('carries messages live between the user and the teller, both ways', async () => {
+    const { page } = userPhone;
+    tellerPhone = await newPhone(browser);
+    const teller = tellerPhone.page;
+    await signInWithPassword(teller, luna.email, demoPassword);
+    await openContacts(teller);
+    await top(teller).locator('.search-fab').click();
+    await top(teller).locator('.search-input').fill(user.email);
+    await top(teller).locator('.search-button').click();
+    await top(teller).locator('.search-tile .add-button').click();
+    await top(teller).locator('.search-tile .add-button[data-added="true"]').waitFor();
+    await back(teller);
+    await reopenContacts(teller);
+
+    // The teller has the user in their list now: the user's entry of the teller turns green.
+    const lunaEntry = entry(page, luna.name);
+    await lunaEntry.locator('.contact-status', { hasText: 'Falınıza Bakılıyor' }).waitFor();
+    assert.equal(await lunaEntry.getAttribute('data-looking'), 'true');
+    await settledShot(page, 'chat-contact-list');
+
+    await openConversation(teller, user.name);
+    await openConversation(page, luna.name);
+    // While a conversation is open, each side names the other as its partner.
+    await waitForUserField(page, lunaId, 'chattingWith', userId);
+    await waitForUserField(teller, userId, 'chattingWith', lunaId);
+
+    // Blanks only: nothing is sent.
+    await top(page).locator('.chat-input').fill('   ');
+    await top(page).locator('.send-button').click();
+    await toast(page, 'Nothing to send').waitFor();
+    assert.equal(await top(page).locator('.message').count(), 0);
+
+    const question = 'Good evening! Will the new job suit me?';
+    await top(page).locator('.chat-input').fill(question);
+    await top(page).locator('.chat-input').press('Enter');
+    assert.equal(await top(page).locator('.chat-input').inputValue(), '');
+    const arrived = top(teller).locator('.message[data-from="peer"]', { hasText: question });
+    await arrived.waitFor();
+    await arrived.locator('.message-time').waitFor();
+
+    const answer = 'Good evening, Ada. Let us look at the cards together.';
+    await top(teller).locator('.chat-input').fill(answer);
+    await top(teller).locator('.send-button').click();
+    const answered = top(page).locator('.message[data-from="peer"]', { hasText: answer });
+    await answered.waitFor();
+    await answered.locator('img.peer-avatar').evaluate((img) => img.decode());
+    await top(page).locator('.message[data-from="own"]:not([data-state])', { hasText: question }).waitFor();
+    assert.deepEqual(await conversationTexts(page), [
+      ['own', question],
+      ['peer', answer],
+    ]);
+    assert.deepEqual(await conversationTexts(teller), [
+      ['peer', question],
+      ['own', answer],
+    ]);
+  });
+
+  it('sends the stored tarot opening with one button, and a picture that opens full screen', async () => {
+    const { page } = userPhone;
+    const teller = tellerPhone.page;
+    // A one-card reading, then "Interpret with Professional Tarot": stored, and on into the chat.
+    await back(page);
+    await back(page);
+    await waitForRoute(page, '/MainScreen');
+    await page.evaluate(() => {
+      window.__moonveilDraw = [80];
+    });
+    await top(page).locator('.menu-picture').nth(0).click();
+    await top(page).locator('.picking-tile[data-index="0"]').click();
+    await top(page).locator('.reading-list').waitFor({ timeout: 3000 });
+    await top(page).locator('.interpret-button').click();
+    await contactList(page).waitFor({ timeout: 10000 });
+    const opening = await page.evaluate(() => localStorage.getItem('CapacitorStorage.LastOpenedTarot'));
+    assert.equal(opening, 'One-Card Tarot\n The High Priestess (Reversed)');
+    await openConversation(page, luna.name);
+    await top(page).locator('.tarot-button').click();
+    const received = top(teller).locator('.message[data-from="peer"]', { hasText: 'High Priestess' });
+    await received.waitFor();
+    assert.equal(await received.count(), 1);
+    assert.equal(await received.locator('.message-text').textContent(), opening);
+
+    // A picture from the gallery: uploaded, shown on both sides, full screen on tap.
+    await pickFromGallery(page, '.gallery-button', { name: 'moon.png', buffer: moonPicture });
+    const sent = top(page).locator(
+      '.message[data-from="own"][data-type="1"]:not([data-state]) .message-picture',
+    );
+    await sent.locator('img').evaluate((img) => img.decode());
+    const url = await sent.locator('img').getAttribute('src');
+    assert.match(url, /^http:\/\/127\.0\.0\.1:\d+\//);
+    const picture = top(teller).locator('.message[data-from="peer"][data-type="1"] .message-picture');
+    await picture.locator('img').evaluate((img) => img.decode());
+    assert.equal(await picture.locator('img').getAttribute('src'), url);
+    await settledShot(page, 'chat-conversation-user');
+    await settledShot(teller, 'chat-conversation-teller');
+    await picture.click();
+    const full = top(teller).locator('.full-photo-screen img.full-photo');
+    await full.waitFor();
+    assert.equal(await full.getAttribute('src'), url);
+    assert.deepEqual(
+      await full.evaluate(async (img) => {
+        await img.decode();
+        return [img.naturalWidth, img.naturalHeight];
+      }),
+      [96, 64],
+    );
+    assert.equal(await top(teller).locator('ion-title').innerText(), 'FULL PHOTO');
+    await settledShot(teller, 'chat-full-photo');
+    await back(teller);
+    await top(teller).locator('.chat-screen .message-list').waitFor();
+  });
+
+  it('shows only the newest 300 messages of a longer conversation', async () => {
+    const { page } = userPhone;
+    const teller = tellerPhone.page;
+    const cid = conversationId(userId, lunaId);
+    const count = 310;
+    // Keys and timestamps of increasing milliseconds, all newer than the conversation so far.
+    const first = await page.evaluate(
+      async ({ collection, from, to, count }) => {
+        const cloud = await window.__moonveilCloud();
+        return cloud.records.runTransaction(async (tx) => {
+          const keys = [...document.querySelectorAll('.nav-page-top .message')].map((m) => m.dataset.key);
+          const stamps = await Promise.all(
+            keys.map(async (k) => Number((await tx.get(collection, k)).data.timestamp)),
+          );
+          const start = Math.max(...keys.map(Number), ...stamps) + 1;
+          for (let i = 0; i < count; i++) {
+            const ms = String(start + i);
+            tx.set(collection, ms, { idFrom: from, idTo: to, timestamp: ms, content: `Note ${i}`, type: 0 });
+          }
+          return start;
+        });
+      },
+      { collection: `messages/${cid}/${cid}`, from: userId, to: lunaId, count },
+    );
+    const expected = Array.from({ length: 300 }, (_, i) => String(first + count - 1 - i));
+    for (const side of [page, teller]) {
+      await side.waitForFunction(
+        (key) => document.querySelector('.nav-page-top .message')?.dataset.key === key,
+        expected[0],
+      );
+      assert.deepEqual(await messageKeys(side), expected);
+    }
+    assert.equal(await lastMessage(page).locator('.message-text').textContent(), `Note ${count - 1}`);
+  });
+
+  it('shows a changed nickname and photo in the contact list of the other side', async () => {
+    const { page } = userPhone;
+    const teller = tellerPhone.page;
+    await back(teller);
+    await entry(teller, user.name).waitFor();
+    await back(page);
+    await contactList(page).waitFor();
+    await waitForUserField(teller, userId, 'chattingWith', null);
+    await top(page).locator('.chat-menu-button').click();
+    await page.locator('ion-popover .chat-menu-choice[data-choice="Settings"]').click();
+    await top(page).locator('.settings-screen').waitFor();
+    assert.equal(await top(page).locator('.nickname-field').inputValue(), user.name);
+    await top(page).locator('.nickname-field').fill('Ada Starling');
+    await top(page).locator('.about-field').fill('Curious about the night sky');
+    await top(page).locator('.update-button').click();
+    await toast(page, 'Update success').waitFor();
+    const renamed = entry(teller, 'Ada Starling');
+    await renamed.waitFor();
+    assert.equal(await renamed.locator('.contact-about').innerText(), 'About: Curious about the night sky');
+
+    await pickFromGallery(page, '.camera-button', { name: 'me.png', buffer: profilePicture });
+    await toast(page, 'Upload success').waitFor();
+    const photoUrl = await page.evaluate(() => localStorage.getItem('CapacitorStorage.photoUrl'));
+    assert.match(photoUrl, /^http:\/\/127\.0\.0\.1:\d+\//);
+    const avatar = renamed.locator(`img.contact-avatar[src="${photoUrl}"]`);
+    await avatar.waitFor();
+    assert.deepEqual(
+      await avatar.evaluate(async (img) => {
+        await img.decode();
+        return [img.naturalWidth, img.naturalHeight];
+      }),
+      [48, 48],
+    );
+    await settledShot(page, 'chat-settings');
+    await settledShot(teller, 'chat-contact-list-teller');
+  });
+
+  it('shows a push message sent to the account as a notice in the app', async () => {
+    const { page } = userPhone;
+    const out = await server.admin('push', user.email, 'Moonveil', 'Luna has answered your reading');
+    assert.match(out, /Sent to 1 device\(s\) .*: 1 online now/);
+    await toast(page, 'Moonveil: Luna has answered your reading').waitFor();
+    assert.deepEqual(userPhone.errors, []);
+    assert.deepEqual(tellerPhone.errors, []);
+  });
+});
