@@ -121,7 +121,7 @@ export function PickingScreen({ spread, reading }: PickingScreenProps) {
         }}
       >
         <div
-          className="picking-text"
+          className="picking-text scroll-fade"
           style={{
             ...display(screen.height * 0.03, true),
             padding: '10px 14px 4px',

@@ -1,9 +1,10 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../app/NavigatorHost';
 import { useT } from '../i18n/useT';
 import { gradients } from './colors';
+import { ShrinkToFit } from './ShrinkToFit';
 import { display } from './textStyles';
 
 interface AppBarProps {
@@ -46,12 +47,17 @@ export function AppBar({
               </IonButton>
             ))}
         </IonButtons>
-        <IonTitle
+        {/* Long titles (and long translations) shrink to fit rather than being cut off. */}
+        <div
           className="app-bar-title"
-          style={{ ...display(30, true), textAlign: 'center', ...titleStyle }}
+          style={{ ...display(30, true), textAlign: 'center', minWidth: 0, padding: '0 4px', ...titleStyle }}
         >
-          {title}
-        </IonTitle>
+          {typeof title === 'string' ? (
+            <ShrinkToFit text={title} size={Number(titleStyle?.fontSize ?? 30)} />
+          ) : (
+            title
+          )}
+        </div>
         <IonButtons slot="end">{end}</IonButtons>
       </IonToolbar>
       {children}
