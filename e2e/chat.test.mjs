@@ -209,23 +209,9 @@ const conversationTexts = (page) =>
 
 const lastMessage = (page) => top(page).locator('.message').first();
 
-/** The conversation id both sides compute: Jenkins one-at-a-time, 30 bits, the smaller hash first. */
-function conversationId(a, b) {
-  const hash = (text) => {
-    let h = 0;
-    for (let i = 0; i < text.length; i++) {
-      h = (h + text.charCodeAt(i)) >>> 0;
-      h = (h + (h << 10)) >>> 0;
-      h = (h ^ (h >>> 6)) >>> 0;
-    }
-    h = (h + (h << 3)) >>> 0;
-    h = (h ^ (h >>> 11)) >>> 0;
-    h = (h + (h << 15)) >>> 0;
-    h &= 0x3fffffff;
-    return h === 0 ? 1 : h;
-  };
-  return hash(a) <= hash(b) ? `${a}-${b}` : `${b}-${a}`;
-}
+/** The conversation id both sides compute, from the app's own function. */
+const conversationId = (page, a, b) =>
+  page.evaluate(([x, y]) => window.__moonveilConversationId(x, y), [a, b]);
 
 const messageKeys = (page) =>
   top(page)
@@ -429,7 +415,7 @@ describe('fortune-teller chat', () => {
       }),
       [96, 64],
     );
-    assert.equal(await top(teller).locator('ion-title').innerText(), 'FULL PHOTO');
+    assert.equal(await top(teller).locator('.app-bar-title').innerText(), 'FULL PHOTO');
     await settledShot(teller, 'chat-full-photo');
     await back(teller);
     await top(teller).locator('.chat-screen .message-list').waitFor();
@@ -438,7 +424,7 @@ describe('fortune-teller chat', () => {
   it('shows only the newest 300 messages of a longer conversation', async () => {
     const { page } = userPhone;
     const teller = tellerPhone.page;
-    const cid = conversationId(userId, lunaId);
+    const cid = await conversationId(page, userId, lunaId);
     const count = 310;
     // Keys and timestamps of increasing milliseconds, all newer than the conversation so far.
     const first = await page.evaluate(

@@ -1,3 +1,4 @@
+import { conversationId } from '../cloud/records';
 import { scriptedPick, setPickIndex } from '../readings/deck';
 import type { Navigator } from './navigator';
 
@@ -9,6 +10,8 @@ declare global {
     __moonveilNavigator?: Navigator;
     /** The cloud ports, for the browser tests to look at stored records. */
     __moonveilCloud?: () => Promise<unknown>;
+    /** The conversation id of two users, as both sides compute it. */
+    __moonveilConversationId?: (a: string, b: string) => string;
   }
 }
 
@@ -17,6 +20,7 @@ export function installTestHooks(navigator: Navigator): void {
   if (import.meta.env.VITE_TEST_HOOKS !== 'true') return;
   window.__moonveilNavigator = navigator;
   window.__moonveilCloud = () => import('../cloud/index').then((m) => m.cloud());
+  window.__moonveilConversationId = conversationId;
   setPickIndex((deck) => {
     const queue = window.__moonveilDraw;
     if (!queue?.length) return Math.floor(Math.random() * deck.length);
