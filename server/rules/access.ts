@@ -1,6 +1,6 @@
 import { type DocData, type FieldValue, Timestamp } from '../../src/cloud/ports';
 import { denied } from '../errors';
-import { equalValues } from '../store/values';
+import { equalValues } from '../../src/cloud/valueOrder';
 import { type Collection, otherParticipant } from './paths';
 
 /** Fields that only the admin commands may change; a new record must hold these values or leave them out. */

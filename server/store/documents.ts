@@ -2,7 +2,7 @@ import type { DocData, FieldValue } from '../../src/cloud/ports';
 import { decodeData, encodeData } from '../../src/cloud/local/wire';
 import { fail } from '../errors';
 import type { Db } from './database';
-import { equalValues } from './values';
+import { equalValues } from '../../src/cloud/valueOrder';
 
 export interface StoredDoc {
   id: string;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { type FieldValue, Timestamp } from '../../src/cloud/ports';
 import type { StoredDoc } from './documents';
 import { runQuery } from './query';
-import { compareText, compareValues } from './values';
+import { compareText, compareValues } from '../../src/cloud/valueOrder';
 
 describe('the order of values', () => {
   it('ranks kinds: null, booleans, numbers, timestamps, texts, lists, maps', () => {

@@ -2,7 +2,7 @@ import type { FieldValue, LiveQuery } from '../../src/cloud/ports';
 import { decodeValue } from '../../src/cloud/local/wire';
 import { badInput } from '../errors';
 import type { StoredDoc } from './documents';
-import { compareText, compareValues, equalValues } from './values';
+import { compareText, compareValues, equalValues } from '../../src/cloud/valueOrder';
 
 /** Past this many values an `in` query is refused: the contact list never comes near it. */
 export const maxInValues = 10_000;

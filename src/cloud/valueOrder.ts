@@ -1,4 +1,5 @@
-import { type DocData, type FieldValue, Timestamp } from '../../src/cloud/ports';
+/** The database's order of field values, shared by the local cloud and the Firestore adapter's merges. */
+import { type DocData, type FieldValue, Timestamp } from './ports';
 
 /** The database's order of kinds: null, booleans, numbers, timestamps, strings, arrays, maps. */
 const rank = (value: FieldValue): number => {
