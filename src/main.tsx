@@ -1,47 +1,20 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+// The page's stylesheet: the splash in index.html paints with it, before any of the app's code.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { AppleSignInAvailable } from './accounts/appleSignInAvailable';
-import { bindBrowserHistory } from './app/browserHistory';
-import { logFailure } from './app/debugLog';
-import { appNavigator, MyApp } from './app/MyApp';
-import { Provide } from './app/provideByType';
-import { installTestHooks } from './app/testHooks';
-import { createNotificationChannel } from './device/notifications';
-import { isNative } from './device/platform';
-import { followSystemTextSize } from './device/textZoom';
-import { initLocalisation } from './i18n/i18n';
-import { registerAppWorker } from './pwa/register';
-import { registerFonts } from './ui/fonts';
-import { setupIonic } from './ui/ionicShell';
-import { installOverlayFixes } from './ui/overlayFixes';
+import './ui/fonts';
 import './ui/global.css';
+import { afterSplashPainted } from './ui/pageSplash';
 
-async function start(): Promise<void> {
-  // The toolkit's binding to the platform comes first: every platform service needs it.
-  setupIonic({ hardwareBackButton: true, swipeBackEnabled: false });
-  registerFonts();
-  installOverlayFixes();
-  followSystemTextSize();
-  installTestHooks(appNavigator);
-  // Browsers only: the phone shells keep their files and their back key goes to the navigator.
-  if (!isNative()) bindBrowserHistory(appNavigator);
-  registerAppWorker();
-  // Push messages that arrive while the app is closed are shown on this channel.
-  void createNotificationChannel().catch(logFailure('notification channel'));
-  // Nothing is shown before the probe answers.
-  const appleSignInAvailable = await AppleSignInAvailable.check();
-  await initLocalisation();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <Provide type={AppleSignInAvailable} value={appleSignInAvailable}>
-        <MyApp />
-      </Provide>
-    </StrictMode>,
-  );
-}
-
-void start();
+// The app's code and its fallback translations are fetched once the splash is on screen: on a
+// slow link the logo then has the bandwidth to itself, and the main thread stays free to paint it.
+afterSplashPainted(() => {
+  const translations = document.createElement('link');
+  translations.rel = 'preload';
+  translations.as = 'fetch';
+  translations.crossOrigin = 'anonymous';
+  translations.href = `${import.meta.env.BASE_URL}assets/translations/en-US.json`;
+  document.head.append(translations);
+  void import('./startApp').then((m) => m.startApp());
+});

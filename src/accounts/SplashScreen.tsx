@@ -8,9 +8,6 @@ import { currentLocaleText } from '../i18n/i18n';
 import { accounts } from '../cloud/accounts';
 import { assetSoundPlayer } from '../device/sound';
 import { useSharedTag } from '../ui/sharedElement';
-import { display } from '../ui/textStyles';
-
-const blueGrey = '#607D8B';
 
 /** Where the user goes after the splash: a signed-in user to the menu, everyone else to onboarding. */
 export async function getCurrentUser(): Promise<'/MainScreen' | '/OnboardingScreen'> {
@@ -26,10 +23,18 @@ export async function getCurrentUser(): Promise<'/MainScreen' | '/OnboardingScre
   }
 }
 
+/** Whether index.html's own splash is on screen: the first splash mounted then takes its place. */
+let pageSplashShown = typeof document !== 'undefined' && document.querySelector('#root > .splash') !== null;
+
 export function SplashScreen() {
   const nav = useNavigator();
   const [faded, setFaded] = useState(false);
   const logoTag = useSharedTag('logo');
+  const [continued] = useState(pageSplashShown);
+
+  useEffect(() => {
+    pageSplashShown = false;
+  }, []);
 
   useEffect(() => {
     assetSoundPlayer.play('splash_screen.m4a');
@@ -58,31 +63,23 @@ export function SplashScreen() {
     };
   }, [nav]);
 
+  // The classes are styled in index.html, whose own copy of this markup paints before any script:
+  // mounting here swaps like for like, then the fade starts.
   return (
     <div
-      className="splash"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'center',
-        padding: '0 24px',
-        backgroundColor: faded ? 'white' : blueGrey,
-        transition: 'background-color 1s linear',
-      }}
+      className={`splash splash-live${faded ? ' splash-faded' : ''}${continued ? ' splash-continued' : ''}`}
     >
-      {/* The logo at the size shown here; index.html preloads the same file. */}
+      {/* The logo at the size shown here; index.html's copy has already fetched it. */}
       <img
+        className="splash-logo"
         src={assetUrl('images/splash-logo.webp')}
         alt=""
         width={200}
         height={200}
         fetchPriority="high"
-        style={{ height: 200, width: 200, ...logoTag }}
+        style={logoTag}
       />
-      <div style={{ height: 20 }} />
-      <div style={{ ...display(50, true), textAlign: 'center' }}>Moonveil</div>
+      <div className="splash-name">Moonveil</div>
     </div>
   );
 }

@@ -1,0 +1,41 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppleSignInAvailable } from './accounts/appleSignInAvailable';
+import { bindBrowserHistory } from './app/browserHistory';
+import { logFailure } from './app/debugLog';
+import { appNavigator, MyApp } from './app/MyApp';
+import { Provide } from './app/provideByType';
+import { installTestHooks } from './app/testHooks';
+import { createNotificationChannel } from './device/notifications';
+import { isNative } from './device/platform';
+import { followSystemTextSize } from './device/textZoom';
+import { initLocalisation } from './i18n/i18n';
+import { registerAppWorker } from './pwa/register';
+import { registerFonts } from './ui/fonts';
+import { setupIonic } from './ui/ionicShell';
+import { installOverlayFixes } from './ui/overlayFixes';
+
+/** The app itself: the platform services, the localisation layer, then the first screen. */
+export async function startApp(): Promise<void> {
+  // The toolkit's binding to the platform comes first: every platform service needs it.
+  setupIonic({ hardwareBackButton: true, swipeBackEnabled: false });
+  registerFonts();
+  installOverlayFixes();
+  followSystemTextSize();
+  installTestHooks(appNavigator);
+  // Browsers only: the phone shells keep their files and their back key goes to the navigator.
+  if (!isNative()) bindBrowserHistory(appNavigator);
+  registerAppWorker();
+  // Push messages that arrive while the app is closed are shown on this channel.
+  void createNotificationChannel().catch(logFailure('notification channel'));
+  // Nothing is shown before the probe answers.
+  const appleSignInAvailable = await AppleSignInAvailable.check();
+  await initLocalisation();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Provide type={AppleSignInAvailable} value={appleSignInAvailable}>
+        <MyApp />
+      </Provide>
+    </StrictMode>,
+  );
+}
