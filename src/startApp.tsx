@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppleSignInAvailable } from './accounts/appleSignInAvailable';
 import { bindBrowserHistory } from './app/browserHistory';
@@ -31,11 +31,15 @@ export async function startApp(): Promise<void> {
   // Nothing is shown before the probe answers.
   const appleSignInAvailable = await AppleSignInAvailable.check();
   await initLocalisation();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <Provide type={AppleSignInAvailable} value={appleSignInAvailable}>
-        <MyApp />
-      </Provide>
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // The page's own splash is on screen meanwhile: the first render may yield to the browser.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <Provide type={AppleSignInAvailable} value={appleSignInAvailable}>
+          <MyApp />
+        </Provide>
+      </StrictMode>,
+    ),
   );
 }

@@ -7,6 +7,7 @@ import { setLocale } from '../i18n/i18n';
 import { useT } from '../i18n/useT';
 import { flags } from '../ui/flags';
 import { kSubtitleStyle, kTitleStyle, rem } from '../ui/textStyles';
+import { onboardingPictures } from './onboardingLook';
 import { Pager } from './Pager';
 
 const numPages = 3;
@@ -22,21 +23,21 @@ interface OnboardingPage {
 
 export const onboardingPages: readonly OnboardingPage[] = [
   {
-    picture: 'images/3.png',
+    picture: onboardingPictures[0],
     spaceBelow: 30,
     headlineKey: 'Wellcome Headline 1',
     textKey: 'Wellcome Subtitle 1',
     margin: 10,
   },
   {
-    picture: 'images/tarotbook.png',
+    picture: onboardingPictures[1],
     spaceBelow: 14,
     headlineKey: 'Wellcome Headline 2',
     textKey: 'Wellcome Subtitle 2',
     margin: 40,
   },
   {
-    picture: 'images/tarotbook.png',
+    picture: onboardingPictures[2],
     spaceBelow: 30,
     headlineKey: null,
     textKey: 'Wellcome Subtitle 3',

@@ -8,6 +8,7 @@ import { currentLocaleText } from '../i18n/i18n';
 import { accounts } from '../cloud/accounts';
 import { assetSoundPlayer } from '../device/sound';
 import { useSharedTag } from '../ui/sharedElement';
+import { prefetchOnboardingLook } from './onboardingLook';
 
 /** Where the user goes after the splash: a signed-in user to the menu, everyone else to onboarding. */
 export async function getCurrentUser(): Promise<'/MainScreen' | '/OnboardingScreen'> {
@@ -42,11 +43,13 @@ export function SplashScreen() {
     const timer = setTimeout(() => {
       void getCurrentUser().then((route) => live && nav.replaceNamed(route));
     }, 2000);
-    // Once the page (with the logo) has loaded, the splash's two seconds fetch every screen and
-    // the card texts, so that no screen waits on a chain of chunks later.
+    // Once the page (with the logo) has loaded, the splash's two seconds fetch the onboarding's
+    // pictures and faces, every screen and the card texts, so that no screen waits on a chain of
+    // chunks later.
     let prefetch: ReturnType<typeof setTimeout> | undefined;
     const startPrefetch = () => {
       prefetch = setTimeout(() => {
+        prefetchOnboardingLook();
         loadCardTexts(cardLanguage(currentLocaleText())).catch(() => {});
         void prefetchScreens();
       });

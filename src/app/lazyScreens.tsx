@@ -87,11 +87,21 @@ const first = [
 ];
 const later = [chatLogin, market];
 
+/** The next moment the main thread is idle (soon after, where a browser has no idle callbacks). */
+const idle = () =>
+  new Promise<void>((ok) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => ok(), { timeout: 500 });
+    else setTimeout(ok, 16);
+  });
+
 /**
- * Fetches every screen's chunk, the first ones first. A failure is left for the screen itself
- * to meet (it shows the loader and tries again).
+ * Fetches every screen's chunk, the first ones first, one at a time in idle moments: the splash
+ * keeps its frames. A failure is left for the screen itself to meet (it shows the loader and
+ * tries again).
  */
 export async function prefetchScreens(): Promise<void> {
-  await Promise.allSettled(first.map((screen) => screen.prefetch()));
-  await Promise.allSettled(later.map((screen) => screen.prefetch()));
+  for (const screen of [...first, ...later]) {
+    await idle();
+    await screen.prefetch().catch(() => {});
+  }
 }
