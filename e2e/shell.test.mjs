@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { enterMenu, newPhone, stack, top, waitForRoute } from './harness.mjs';
+import { enterMenu, newPhone, shot, stack, top, waitForRoute } from './harness.mjs';
 
 const env = stack();
 
@@ -17,6 +17,62 @@ describe('start-up and navigation', () => {
       timeout: 5000,
     });
     assert.deepEqual(errors, []);
+  });
+
+  it('paints the splash from the page before its code, then hands over in place without a shift', async () => {
+    for (const locale of ['en-US', 'tr-TR']) {
+      const { page, errors } = await newPhone(env.browser, { locale });
+      await page.addInitScript(() => {
+        window.__shifts = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) window.__shifts.push(entry.value);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      // The app's code is held back: what shows meanwhile is the page's own splash.
+      let release;
+      const held = new Promise((ok) => (release = ok));
+      let requested = false;
+      await page.route(/\/assets\/startApp-[^/]+\.js$/, async (route) => {
+        requested = true;
+        await held;
+        await route.continue();
+      });
+      await page.goto(env.server.url);
+      await page.locator('#root > .splash img').evaluate((img) => img.decode());
+      await page.evaluate(() => document.fonts.ready);
+      const look = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('.splash-logo, .splash-name')].map((el) => {
+            const r = el.getBoundingClientRect();
+            const s = getComputedStyle(el);
+            return {
+              box: [r.x, r.y, r.width, r.height],
+              font: s.font,
+              colour: s.color,
+              text: el.textContent,
+            };
+          }),
+        );
+      const painted = await look();
+      // From here on, any shift would be the hand-over's.
+      await page.evaluate(() => (window.__shifts = []));
+      assert.equal(
+        await page.locator('#root > .splash').evaluate((el) => getComputedStyle(el).backgroundColor),
+        'rgb(96, 125, 139)',
+      );
+      await shot(page, `splash-page-${locale}`);
+      for (let i = 0; !requested && i < 100; i++) await page.waitForTimeout(50);
+      assert.equal(requested, true, 'the code is fetched once the splash is on screen');
+      assert.equal(await top(page).count(), 0);
+      release();
+      await top(page).locator('.splash').waitFor();
+      assert.deepEqual(await look(), painted);
+      await shot(page, `splash-mounted-${locale}`);
+      await waitForRoute(page, '/OnboardingScreen');
+      assert.deepEqual(await page.evaluate(() => window.__shifts), []);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    }
   });
 
   it('opens every name of the route table and the generated detail route', async () => {

@@ -16,5 +16,9 @@ afterSplashPainted(() => {
   translations.crossOrigin = 'anonymous';
   translations.href = `${import.meta.env.BASE_URL}assets/translations/en-US.json`;
   document.head.append(translations);
-  void import('./startApp').then((m) => m.startApp());
+  // Evaluating the code and starting it are separate tasks.
+  void import('./startApp').then(async (m) => {
+    await m.nextTask();
+    await m.startApp();
+  });
 });

@@ -15,6 +15,9 @@ import { registerFonts } from './ui/fonts';
 import { setupIonic } from './ui/ionicShell';
 import { installOverlayFixes } from './ui/overlayFixes';
 
+/** Lets the browser run what waits (a frame, input) before the next step of the start. */
+export const nextTask = (): Promise<void> => new Promise((ok) => setTimeout(ok));
+
 /** The app itself: the platform services, the localisation layer, then the first screen. */
 export async function startApp(): Promise<void> {
   // The toolkit's binding to the platform comes first: every platform service needs it.
@@ -28,9 +31,13 @@ export async function startApp(): Promise<void> {
   registerAppWorker();
   // Push messages that arrive while the app is closed are shown on this channel.
   void createNotificationChannel().catch(logFailure('notification channel'));
+  // Each step below is a task of its own: the splash keeps its frames meanwhile.
+  await nextTask();
   // Nothing is shown before the probe answers.
   const appleSignInAvailable = await AppleSignInAvailable.check();
+  await nextTask();
   await initLocalisation();
+  await nextTask();
   const root = createRoot(document.getElementById('root')!);
   // The page's own splash is on screen meanwhile: the first render may yield to the browser.
   startTransition(() =>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '../app/NavigatorHost';
@@ -11,6 +10,9 @@ import { onboardingPictures } from './onboardingLook';
 import { Pager } from './Pager';
 
 const numPages = 3;
+// The toolkit's forward arrow drawn as a plain picture, stroked white like the text beside it: the
+// icon element would check and attach its drawing as the page opens.
+const whiteArrow = arrowForward.replace("class='ionicon-fill-none'", "fill='none' stroke='white'");
 const deepViolet = '#3b1578';
 
 interface OnboardingPage {
@@ -160,7 +162,7 @@ export function OnboardingScreen() {
             style={{ ...linkButton, fontSize: rem(22), display: 'flex', alignItems: 'center', gap: 10 }}
           >
             {T('Continue')}
-            <IonIcon aria-hidden="true" icon={arrowForward} style={{ fontSize: 30 }} />
+            <img src={whiteArrow} alt="" width={30} height={30} />
           </button>
         )}
       </div>
