@@ -1,19 +1,32 @@
 import { assetUrl } from '../catalogue/cards';
-import { i18n } from '../i18n/i18n';
-import { kTitleStyle } from '../ui/textStyles';
 
 /** The onboarding pages' pictures, page by page. */
 export const onboardingPictures = ['images/3.png', 'images/tarotbook.png', 'images/tarotbook.png'] as const;
 
-/** The face of text without one of its own: the toolkit's (`--ion-font-family` in global.css). */
-const textFamily = "'EB Garamond'";
+/** The faces of the onboarding's titles (`kTitleStyle`) and of its text (the toolkit's, global.css). */
+const onboardingFamilies = ['CM Sans Serif', 'EB Garamond'];
 
 /** The pictures fetched ahead, held so that the page's own images take them from memory. */
 const held: HTMLImageElement[] = [];
 
 /**
- * Fetches what the onboarding's first page draws with, its pictures and the faces of its title and
- * text (the subsets its current texts need), so that it paints complete the moment it opens.
+ * The face that regular text of a family takes first: of the faces declared for it at that
+ * weight, the last one (another face of the family is fetched only for glyphs this one lacks).
+ */
+export function regularFace(faces: Iterable<FontFace>, family: string): FontFace | undefined {
+  return [...faces]
+    .filter(
+      (face) =>
+        face.family.replace(/["']/g, '') === family &&
+        face.style === 'normal' &&
+        (face.weight === '400' || face.weight === 'normal'),
+    )
+    .at(-1);
+}
+
+/**
+ * Fetches what the onboarding's first page draws with, its pictures and the faces of its title
+ * and text, so that it paints complete the moment it opens.
  */
 export function prefetchOnboardingLook(): void {
   if (held.length) return;
@@ -24,11 +37,9 @@ export function prefetchOnboardingLook(): void {
     image.src = assetUrl(picture);
     held.push(image);
   }
-  if (typeof document.fonts?.load !== 'function') return;
-  const text = ['Skip', 'Continue', 'Wellcome Headline 1', 'Wellcome Subtitle 1']
-    .map((k) => i18n.t(k))
-    .join(' ');
-  for (const font of [`1em ${kTitleStyle.fontFamily}`, `1em ${textFamily}`]) {
-    document.fonts.load(font, text).catch(() => {});
-  }
+  if (typeof document.fonts === 'undefined') return;
+  for (const family of onboardingFamilies)
+    regularFace(document.fonts, family)
+      ?.load()
+      .catch(() => {});
 }
