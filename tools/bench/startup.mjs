@@ -2,6 +2,7 @@
 // Start-up of Moonveil beside a blank Ionic app, measured in one run (npm run bench):
 //
 //   node tools/bench/startup.mjs [--rounds 7] [--memory] [--no-lighthouse] [--app <checkout>] [--keep]
+//                                [--lighthouse-rounds 3] [--detail-rounds 5] [--gzip] [--reports <dir>]
 //
 // Builds the app and a blank Vite + React 19 + @ionic/react app with one page (generated into a
 // temporary folder from the packages in node_modules: offline), serves both from loopback and
@@ -9,7 +10,9 @@
 // 10 Mbit/s. Rounds alternate between the two, each in a fresh context (empty cache). Prints the
 // medians and the app's ratios to the blank app: first and largest contentful paint, script time,
 // the bytes fetched by the load event and by the largest paint (a second after it, when it stays).
-// Then Lighthouse's mobile performance score of each (the `lighthouse` package, Debian's Chromium).
+// Then Lighthouse's mobile performance score of each (the `lighthouse` package, Debian's Chromium)
+// with its metrics; --reports <dir> keeps each run's JSON report there.
+// --gzip serves text files compressed, as a web host would (the default serves them as they are).
 // Then the first card detail's time to its text.
 // --memory also walks the guide and 20 card details in the test build and prints the renderer's
 // memory against the menu's.
@@ -27,6 +30,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:http';
+import { createGzip } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -45,6 +49,8 @@ const work = mkdtempSync(path.join(tmpdir(), 'moonveil-bench-'));
 const vite = path.join(root, 'node_modules/.bin/vite');
 
 const phone = { width: 390, height: 844, deviceScaleFactor: 3 };
+const gzip = args.includes('--gzip');
+const reportsDir = args.includes('--reports') ? path.resolve(args[args.indexOf('--reports') + 1]) : null;
 const network = { offline: false, latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 };
 
 /** The blank app: one Ionic page with a toolbar and a line of text. */
@@ -111,8 +117,17 @@ async function serve(dir) {
     let file = path.join(dir, decodeURIComponent(url.pathname));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = path.join(dir, 'index.html');
-    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    const type = types[path.extname(file)] ?? 'application/octet-stream';
+    const squeeze =
+      gzip &&
+      /^(text\/|application\/json|image\/svg)/.test(type) &&
+      /gzip/.test(request.headers['accept-encoding'] ?? '');
+    response.writeHead(200, {
+      'content-type': type,
+      ...(squeeze ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
+    });
+    const body = createReadStream(file);
+    (squeeze ? body.pipe(createGzip()) : body).pipe(response);
   });
   await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
   return {
@@ -336,11 +351,17 @@ async function lighthouseScores(urls, runs) {
           logLevel: 'error',
         });
         const { lhr } = result;
+        if (reportsDir) {
+          mkdirSync(reportsDir, { recursive: true });
+          writeFileSync(path.join(reportsDir, `${which}-${round}.json`), JSON.stringify(lhr));
+        }
         scores[which].push({
           score: lhr.categories.performance.score * 100,
           fcp: lhr.audits['first-contentful-paint'].numericValue,
           lcp: lhr.audits['largest-contentful-paint'].numericValue,
+          si: lhr.audits['speed-index'].numericValue,
           tbt: lhr.audits['total-blocking-time'].numericValue,
+          cls: lhr.audits['cumulative-layout-shift'].numericValue,
         });
       }
     }
@@ -395,11 +416,19 @@ async function main() {
       const runs = option('--lighthouse-rounds', 3);
       const scores = await lighthouseScores({ app: app.url, blank: blank.url }, runs);
       if (scores) {
-        console.log(`\nLighthouse mobile performance, medians of ${runs} (its simulated throttling)`);
+        console.log(
+          `\nLighthouse mobile performance, medians of ${runs} (its simulated throttling)` +
+            (gzip ? ', text served gzipped' : ''),
+        );
+        for (const which of ['app', 'blank'])
+          console.log(
+            `  ${which.padEnd(6)} scores ${scores[which].map((s) => s.score.toFixed(0)).join(' ')}`,
+          );
         for (const which of ['app', 'blank']) {
           const m = (k) => median(scores[which].map((s) => s[k]));
           console.log(
-            `  ${which.padEnd(6)} score ${m('score').toFixed(0).padStart(3)}  FCP ${ms(m('fcp'))}  LCP ${ms(m('lcp'))}  TBT ${ms(m('tbt'))}`,
+            `  ${which.padEnd(6)} score ${m('score').toFixed(0).padStart(3)}  FCP ${ms(m('fcp'))}  LCP ${ms(m('lcp'))}  ` +
+              `SI ${ms(m('si'))}  TBT ${ms(m('tbt'))}  CLS ${m('cls').toFixed(3)}`,
           );
         }
       }
