@@ -22,10 +22,15 @@ const LocalAccountChooser = lazy(() =>
   import('../accounts/LocalAccountChooser').then((m) => ({ default: m.LocalAccountChooser })),
 );
 
-/** The application object: its start-up calls run once per run, then it frames every screen. */
-export function MyApp() {
+/**
+ * The application object: its start-up calls run once per run, then it frames every screen.
+ * `start` names the pages to open instead of the splash (a browser address asked for them).
+ */
+export function MyApp({ start = [] }: { start?: readonly string[] }) {
   const [navigator] = useState(() => {
-    appNavigator.resetTo(initialRoute);
+    const [first = initialRoute, ...over] = start;
+    appNavigator.resetTo(first);
+    for (const name of over) appNavigator.pushNamed(name);
     return appNavigator;
   });
 
