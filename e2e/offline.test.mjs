@@ -334,10 +334,9 @@ describe('browser history', () => {
     assert.equal(new URL(page.url()).pathname, '/MainScreen');
     await page.reload();
     await waitForRoute(page, '/MainScreen', 8000);
-    assert.deepEqual(
-      await page.evaluate(() => window.__moonveilNavigator.pages.map((p) => p.name)),
-      ['/MainScreen'],
-    );
+    assert.deepEqual(await page.evaluate(() => window.__moonveilNavigator.pages.map((p) => p.name)), [
+      '/MainScreen',
+    ]);
     await top(page).locator('.menu-picture').nth(7).click();
     await top(page).locator('.guide-tabs').waitFor();
     await page.goBack();

@@ -27,11 +27,7 @@ const traversalTimeout = 1000;
  * belong to the old document, and the browser loads the app anew when the user goes to them.
  * With `address`, each entry also carries its page's address, so that the reload opens it again.
  */
-export function bindBrowserHistory(
-  nav: Navigator,
-  win: Window = window,
-  address?: PageAddress,
-): () => void {
+export function bindBrowserHistory(nav: Navigator, win: Window = window, address?: PageAddress): () => void {
   const history = win.history;
   // The entry the app started on; pages are counted from there.
   const base = indexOf(history.state) ?? 0;
