@@ -334,6 +334,15 @@ describe('browser history', () => {
     assert.equal(new URL(page.url()).pathname, '/MainScreen');
     await page.reload();
     await waitForRoute(page, '/MainScreen', 8000);
+    // Past the splash, the other screens and the card texts are still fetched ahead of need.
+    await page.waitForFunction(
+      () => {
+        const names = performance.getEntriesByType('resource').map((e) => e.name);
+        return ['/TarotDetay-', '/texts-en-'].every((part) => names.some((n) => n.includes(part)));
+      },
+      null,
+      { timeout: 8000 },
+    );
     assert.deepEqual(await page.evaluate(() => window.__moonveilNavigator.pages.map((p) => p.name)), [
       '/MainScreen',
     ]);

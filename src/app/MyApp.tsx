@@ -11,6 +11,7 @@ import { AdvertService } from '../menu/advertService';
 import { IonApp } from '../ui/ionicShell';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
+import { prefetchAfterLoad } from './lazyScreens';
 import { initialRoute, routes } from './routes';
 
 export const appNavigator = new Navigator(routes);
@@ -33,6 +34,10 @@ export function MyApp({ start = [] }: { start?: readonly string[] }) {
     for (const name of over) appNavigator.pushNamed(name);
     return appNavigator;
   });
+
+  // The splash fetches the other screens during its two seconds; a start past it does so here.
+  const skipsSplash = start.length > 0;
+  useEffect(() => (skipsSplash ? prefetchAfterLoad() : undefined), [skipsSplash]);
 
   useEffect(() => {
     AdvertService.get().showBanner();
