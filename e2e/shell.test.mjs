@@ -67,9 +67,15 @@ describe('start-up and navigation', () => {
       release();
       await top(page).locator('.splash').waitFor();
       assert.deepEqual(await look(), painted);
+      const slide = () => top(page).evaluate((el) => getComputedStyle(el).animationName);
+      assert.equal(await slide(), 'none', 'the first splash stays where the page painted it');
       await shot(page, `splash-mounted-${locale}`);
       await waitForRoute(page, '/OnboardingScreen');
       assert.deepEqual(await page.evaluate(() => window.__shifts), []);
+      // A later splash (as after a sign-out) comes in as any page does.
+      await page.evaluate(() => window.__moonveilNavigator.replaceNamed('splash_screen'));
+      await waitForRoute(page, 'splash_screen');
+      assert.equal(await slide(), 'page-in');
       assert.deepEqual(errors, []);
       await page.context().close();
     }

@@ -24,18 +24,13 @@ export async function getCurrentUser(): Promise<'/MainScreen' | '/OnboardingScre
   }
 }
 
-/** Whether index.html's own splash is on screen: the first splash mounted then takes its place. */
-let pageSplashShown = typeof document !== 'undefined' && document.querySelector('#root > .splash') !== null;
-
 export function SplashScreen() {
   const nav = useNavigator();
   const [faded, setFaded] = useState(false);
   const logoTag = useSharedTag('logo');
-  const [continued] = useState(pageSplashShown);
-
-  useEffect(() => {
-    pageSplashShown = false;
-  }, []);
+  // index.html's own splash is still on screen while the app's first render runs: this splash then
+  // takes its place (a later one, after a sign-out, comes in as any page does).
+  const [continued] = useState(() => document.querySelector('#root > .splash') !== null);
 
   useEffect(() => {
     assetSoundPlayer.play('splash_screen.m4a');
