@@ -12,6 +12,8 @@ export function TarotKartListesi() {
   const { T } = useT();
   refreshAllCards();
   const [tab, setTab] = useState(0);
+  // The pages the strip shows now, first and last: more than one while it moves between them.
+  const [inView, setInView] = useState<readonly [number, number]>([0, 0]);
   const pages = useRef<HTMLDivElement>(null);
 
   // Tapping a tab scrolls its page into view; swiping the pages moves the tab.
@@ -44,8 +46,12 @@ export function TarotKartListesi() {
         className="guide-pages no-scrollbar"
         onScroll={(e) => {
           const el = e.currentTarget;
-          const page = Math.round(el.scrollLeft / el.clientWidth);
+          const at = el.scrollLeft / el.clientWidth;
+          const page = Math.round(at);
           if (page !== tab && Math.abs(el.scrollLeft - page * el.clientWidth) < 4) setTab(page);
+          const first = Math.floor(at + 0.01);
+          const last = Math.ceil(at - 0.01);
+          if (first !== inView[0] || last !== inView[1]) setInView([first, last]);
         }}
         style={{
           flex: 1,
@@ -56,11 +62,20 @@ export function TarotKartListesi() {
           background: gradients.pageBackground,
         }}
       >
-        {guideViews.map((v) => (
+        {guideViews.map((v, i) => (
           <div
             key={v.name}
             className="scroll-y guide-page"
-            style={{ flex: '0 0 100%', scrollSnapAlign: 'start', height: '100%' }}
+            style={{
+              flex: '0 0 100%',
+              scrollSnapAlign: 'start',
+              height: '100%',
+              // A page out of sight is not painted: its pictures and its painted tiles (a tall
+              // grid at 3× is tens of megabytes) are let go, its cells and scroll offset stay.
+              // The pages beside the shown ones stay painted, so a swipe uncovers a full grid.
+              contentVisibility:
+                i >= Math.min(tab, inView[0]) - 1 && i <= Math.max(tab, inView[1]) + 1 ? 'visible' : 'hidden',
+            }}
           >
             <GuideGrid view={v} />
           </div>
