@@ -3,8 +3,8 @@
 //
 // Size: the detail screen shows a face about 235 × 400 css px. All 156 faces, detail and small
 // renditions together, must stay within 6 MB, which leaves a detail picture 30 kB. At 3× (705 px
-// wide) those bytes only buy mozjpeg quality 16–24, where the sky's gradients block and the fine
-// stars vanish; at 2.5× (600 px) about 28, still blocky in the glows; at 2× (480 × 816) 34–60,
+// wide) those bytes only buy mozjpeg quality about 16, where the sky's gradients block and the fine
+// stars vanish; at 2.5× (600 px) about 26, still blocky in the glows; at 2× (480 × 816) 34–60,
 // with clean gradients, the stars kept, and lines the phone's upscaling softens only a little.
 
 import fs from 'node:fs/promises';
