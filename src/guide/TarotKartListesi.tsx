@@ -15,13 +15,18 @@ export function TarotKartListesi() {
   // The pages the strip shows now, first and last: more than one while it moves between them.
   const [inView, setInView] = useState<readonly [number, number]>([0, 0]);
   const pages = useRef<HTMLDivElement>(null);
+  // Where a tapped tab's scroll is heading: the pages it passes on the way do not take the tab.
+  const heading = useRef<number | null>(null);
 
   // Tapping a tab scrolls its page into view; swiping the pages moves the tab.
   useEffect(() => {
     const el = pages.current;
     if (!el) return;
     const target = tab * el.clientWidth;
-    if (Math.abs(el.scrollLeft - target) > 2) el.scrollTo({ left: target, behavior: 'smooth' });
+    if (Math.abs(el.scrollLeft - target) > 2) {
+      heading.current = tab;
+      el.scrollTo({ left: target, behavior: 'smooth' });
+    }
   }, [tab]);
 
   return (
@@ -44,11 +49,17 @@ export function TarotKartListesi() {
       <div
         ref={pages}
         className="guide-pages no-scrollbar"
+        // A finger on the pages takes over from a tapped tab's scroll.
+        onPointerDown={() => (heading.current = null)}
+        onTouchStart={() => (heading.current = null)}
+        onWheel={() => (heading.current = null)}
         onScroll={(e) => {
           const el = e.currentTarget;
           const at = el.scrollLeft / el.clientWidth;
           const page = Math.round(at);
-          if (page !== tab && Math.abs(el.scrollLeft - page * el.clientWidth) < 4) setTab(page);
+          const onPage = Math.abs(el.scrollLeft - page * el.clientWidth) < 4;
+          if (onPage && page === heading.current) heading.current = null;
+          if (onPage && page !== tab && heading.current === null) setTab(page);
           const first = Math.floor(at + 0.01);
           const last = Math.ceil(at - 0.01);
           if (first !== inView[0] || last !== inView[1]) setInView([first, last]);
