@@ -119,6 +119,16 @@ describe('welcome sign-in', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('tells a Turkish user in Turkish that the sign-in succeeded', async () => {
+    const { page, errors } = await newPhone(env.browser, { locale: 'tr-TR' });
+    await page.goto(new URL('wellcome_screen', env.server.url).href);
+    await chooseAccount(page, 'google', { name: 'Ayla Yıldız', email: address('ayla') });
+    await waitForRoute(page, '/MainScreen', 10000);
+    await page.locator('ion-toast').filter({ hasText: 'Giriş başarılı' }).waitFor();
+    await shot(page, 'signed-in-toast-tr');
+    assert.deepEqual(errors, []);
+  });
+
   it('creates the 14-field record for a new Apple account', async () => {
     const { page } = await newPhone(env.browser);
     await toWelcome(page);

@@ -119,7 +119,8 @@ describe('installed web app', () => {
     const { page, context, errors } = await visited(env.browser);
     await offline(context);
     await page.reload();
-    await waitForRoute(page, '/', 8000);
+    // Whether the splash was still up or onboarding had opened, the reload lands on onboarding.
+    await waitForRoute(page, '/OnboardingScreen', 8000);
     await top(page).getByRole('button', { name: 'Skip' }).click({ timeout: 8000 });
     await waitForRoute(page, '/wellcome_screen');
     await top(page)
@@ -323,20 +324,28 @@ describe('browser history', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('a reload deep in the stack opens the splash, then carries on without errors', async () => {
+  it('a reload deep in the stack reopens the named page under it, then carries on without errors', async () => {
     const { page, errors } = await newPhone(env.browser);
     await enterMenu(page, env.server.url);
     await top(page).locator('.menu-picture').nth(7).click();
     await top(page).locator('.guide-cell[data-card="3"]').click();
     await waitForRoute(page, '/TarotDetay/3');
+    // The guide and the detail have no address of their own: they keep the menu's.
+    assert.equal(new URL(page.url()).pathname, '/MainScreen');
     await page.reload();
-    await waitForRoute(page, '/', 8000);
-    await waitForRoute(page, '/OnboardingScreen', 8000);
-    await top(page).getByRole('button', { name: 'Skip' }).click();
-    await top(page)
-      .locator('button', { hasText: /without/i })
-      .click();
-    await top(page).locator('.menu-grid').waitFor();
+    await waitForRoute(page, '/MainScreen', 8000);
+    // Past the splash, the other screens and the card texts are still fetched ahead of need.
+    await page.waitForFunction(
+      () => {
+        const names = performance.getEntriesByType('resource').map((e) => e.name);
+        return ['/TarotDetay-', '/texts-en-'].every((part) => names.some((n) => n.includes(part)));
+      },
+      null,
+      { timeout: 8000 },
+    );
+    assert.deepEqual(await page.evaluate(() => window.__moonveilNavigator.pages.map((p) => p.name)), [
+      '/MainScreen',
+    ]);
     await top(page).locator('.menu-picture').nth(7).click();
     await top(page).locator('.guide-tabs').waitFor();
     await page.goBack();

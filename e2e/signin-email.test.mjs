@@ -98,3 +98,51 @@ describe('e-mail sign-in', () => {
     });
   }
 });
+
+describe('screens opened from their web address', () => {
+  before(async () => {
+    await env.server.admin('seed');
+  });
+
+  const names = (page) => page.evaluate(() => window.__moonveilNavigator.pages.map((p) => p.name));
+  const path = (page) => new URL(page.url()).pathname;
+
+  it('opens the login screen over the welcome screen, and a seeded teller signs in there', async () => {
+    const { page, errors } = await newPhone(env.browser);
+    await page.goto(new URL('login_screen', env.server.url).href);
+    await waitForRoute(page, '/login_screen', 8000);
+    assert.deepEqual(await names(page), ['/wellcome_screen', '/login_screen']);
+    await top(page).locator('input[name="email"]').waitFor();
+    await shot(page, 'login-from-address-en');
+    await fillLogin(page, luna);
+    await waitForRoute(page, '/MainScreen', 10000);
+    assert.equal(path(page), '/MainScreen');
+    assert.deepEqual(errors, []);
+  });
+
+  it('keeps the registration screen across a reload, and Back leads to the welcome screen', async () => {
+    const { page, errors } = await newPhone(env.browser, { locale: 'tr-TR' });
+    await page.goto(new URL('wellcome_screen', env.server.url).href);
+    await top(page).locator('.email-sign-in').click();
+    await top(page).locator('.registration-link').click();
+    await waitForRoute(page, '/registration_screen');
+    assert.equal(path(page), '/registration_screen');
+    await page.reload();
+    await waitForRoute(page, '/registration_screen', 8000);
+    await top(page).locator('input[name="email"]').waitFor();
+    await shot(page, 'registration-after-reload-tr');
+    await page.goBack();
+    await waitForRoute(page, '/wellcome_screen');
+    assert.equal(path(page), '/wellcome_screen');
+    assert.deepEqual(errors, []);
+  });
+
+  it('starts at the splash for an address that names no screen', async () => {
+    const { page, errors } = await newPhone(env.browser);
+    await page.goto(new URL('nowhere', env.server.url).href);
+    await waitForRoute(page, '/', 3000);
+    await waitForRoute(page, '/OnboardingScreen', 8000);
+    assert.equal(path(page), '/OnboardingScreen');
+    assert.deepEqual(errors, []);
+  });
+});

@@ -9,7 +9,9 @@ import { bindBrowserHistory } from './app/browserHistory';
 import { logFailure } from './app/debugLog';
 import { appNavigator, MyApp } from './app/MyApp';
 import { Provide } from './app/provideByType';
+import { routeTable } from './app/routes';
 import { installTestHooks } from './app/testHooks';
+import { addressOf, readAddress } from './app/webAddress';
 import { createNotificationChannel } from './device/notifications';
 import { isNative } from './device/platform';
 import { followSystemTextSize } from './device/textZoom';
@@ -28,7 +30,10 @@ async function start(): Promise<void> {
   followSystemTextSize();
   installTestHooks(appNavigator);
   // Browsers only: the phone shells keep their files and their back key goes to the navigator.
-  if (!isNative()) bindBrowserHistory(appNavigator);
+  const address = isNative() ? null : readAddress(window.location.href, routeTable);
+  if (address) {
+    bindBrowserHistory(appNavigator, window, (pages, i) => addressOf(pages, i, address.folder, routeTable));
+  }
   registerAppWorker();
   // Push messages that arrive while the app is closed are shown on this channel.
   void createNotificationChannel().catch(logFailure('notification channel'));
@@ -38,7 +43,7 @@ async function start(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provide type={AppleSignInAvailable} value={appleSignInAvailable}>
-        <MyApp />
+        <MyApp start={address?.start} />
       </Provide>
     </StrictMode>,
   );

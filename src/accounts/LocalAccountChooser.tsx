@@ -38,7 +38,7 @@ export function LocalAccountChooser() {
 
   useEffect(() => {
     setLocalAccountChooser((provider) => new Promise((answer) => setRequest({ provider, answer })));
-    return () => setLocalAccountChooser(async () => null);
+    return () => setLocalAccountChooser(null);
   }, []);
 
   const finish = (who: LocalIdentity | null) => {

@@ -5,6 +5,7 @@ import { cloud } from '../cloud/index';
 import { obtainStore } from '../device/keyValueStore';
 import { showToast } from '../device/toast';
 import { profileStep, type SignInPath } from './profileStep';
+import { i18n } from '../i18n/i18n';
 
 /**
  * After a successful sign-in: the profile step, the toast, then the main menu in place of the
@@ -21,7 +22,7 @@ export function useFinishSignIn(): (user: AccountUser | null, path: SignInPath) 
       debugLog(`profile step: ${error instanceof Error ? error.message : String(error)}`);
       return false;
     }
-    showToast('Sign in success');
+    showToast(i18n.t('Sign in success'));
     nav.replaceNamed('/MainScreen');
     return true;
   };

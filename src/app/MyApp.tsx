@@ -11,6 +11,7 @@ import { AdvertService } from '../menu/advertService';
 import { IonApp } from '../ui/ionicShell';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
+import { prefetchAfterLoad } from './lazyScreens';
 import { initialRoute, routes } from './routes';
 
 export const appNavigator = new Navigator(routes);
@@ -22,12 +23,21 @@ const LocalAccountChooser = lazy(() =>
   import('../accounts/LocalAccountChooser').then((m) => ({ default: m.LocalAccountChooser })),
 );
 
-/** The application object: its start-up calls run once per run, then it frames every screen. */
-export function MyApp() {
+/**
+ * The application object: its start-up calls run once per run, then it frames every screen.
+ * `start` names the pages to open instead of the splash (a browser address asked for them).
+ */
+export function MyApp({ start = [] }: { start?: readonly string[] }) {
   const [navigator] = useState(() => {
-    appNavigator.resetTo(initialRoute);
+    const [first = initialRoute, ...over] = start;
+    appNavigator.resetTo(first);
+    for (const name of over) appNavigator.pushNamed(name);
     return appNavigator;
   });
+
+  // The splash fetches the other screens during its two seconds; a start past it does so here.
+  const skipsSplash = start.length > 0;
+  useEffect(() => (skipsSplash ? prefetchAfterLoad() : undefined), [skipsSplash]);
 
   useEffect(() => {
     AdvertService.get().showBanner();

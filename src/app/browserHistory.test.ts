@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { bindBrowserHistory } from './browserHistory';
+import { bindBrowserHistory, type PageAddress } from './browserHistory';
 import { Navigator, type Routes } from './navigator';
+import { addressOf } from './webAddress';
 
 const screen = (label: string) => () => createElement('div', null, label);
 const routes: Routes = {
@@ -15,12 +16,14 @@ const routes: Routes = {
  */
 class FakeTab extends EventTarget {
   entries: unknown[];
+  urls: string[];
   at: number;
   readonly history: History;
 
-  constructor(entries: unknown[] = [null], at = entries.length - 1) {
+  constructor(entries: unknown[] = [null], at = entries.length - 1, url = '/app/?lang=tr') {
     super();
     this.entries = entries.map((e) => structuredClone(e));
+    this.urls = entries.map(() => url);
     this.at = at;
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const tab = this;
@@ -31,12 +34,14 @@ class FakeTab extends EventTarget {
       get length() {
         return tab.entries.length;
       },
-      pushState(state: unknown) {
+      pushState(state: unknown, _title: string, url?: string) {
         tab.entries.splice(tab.at + 1, Infinity, structuredClone(state));
+        tab.urls.splice(tab.at + 1, Infinity, url ?? tab.urls[tab.at]);
         tab.at += 1;
       },
-      replaceState(state: unknown) {
+      replaceState(state: unknown, _title: string, url?: string) {
         tab.entries[tab.at] = structuredClone(state);
+        tab.urls[tab.at] = url ?? tab.urls[tab.at];
       },
       go(delta = 0) {
         setTimeout(() => tab.traverse(delta), 5);
@@ -58,6 +63,11 @@ class FakeTab extends EventTarget {
     this.dispatchEvent(event);
   }
 
+  get location() {
+    const url = new URL(this.urls[this.at], 'https://moonveil.test');
+    return { pathname: url.pathname, search: url.search };
+  }
+
   /** Where the tab is, as the page index kept in the entry. */
   get page(): number | undefined {
     return (this.entries[this.at] as { moonveilPage?: number } | null)?.moonveilPage;
@@ -66,9 +76,9 @@ class FakeTab extends EventTarget {
 
 const settle = () => new Promise((r) => setTimeout(r, 40));
 
-async function started(tab = new FakeTab()) {
+async function started(tab = new FakeTab(), address?: PageAddress) {
   const nav = new Navigator(routes);
-  bindBrowserHistory(nav, tab as unknown as Window);
+  bindBrowserHistory(nav, tab as unknown as Window, address);
   nav.resetTo('/');
   nav.replaceNamed('/MainScreen');
   await settle();
@@ -191,5 +201,30 @@ describe('browser history and the page stack', () => {
     expect(order).toEqual(['c', 'b']);
     expect(labels(nav)).toEqual(['menu', 'a']);
     expect(tab.page).toBe(1);
+  });
+
+  describe('with addresses', () => {
+    const address: PageAddress = (pages, i) => addressOf(pages, i, '/app/', routes.table);
+
+    it('gives each entry the nearest named page at or below it, keeping the query', async () => {
+      const { nav, tab } = await started(new FakeTab(), address);
+      nav.push(screen('reading'));
+      nav.pushNamed('/detail');
+      await settle();
+      expect(tab.urls).toEqual(['/app/MainScreen?lang=tr', '/app/MainScreen?lang=tr', '/app/detail?lang=tr']);
+      tab.traverse(-1);
+      await settle();
+      expect(tab.location.pathname).toBe('/app/MainScreen');
+    });
+
+    it('follows a replaced top page, and a reset to the splash returns to the folder', async () => {
+      const { nav, tab } = await started(new FakeTab(), address);
+      nav.replaceNamed('/detail');
+      await settle();
+      expect(tab.urls).toEqual(['/app/detail?lang=tr']);
+      nav.resetTo('/');
+      await settle();
+      expect(tab.urls).toEqual(['/app/?lang=tr']);
+    });
   });
 });

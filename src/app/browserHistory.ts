@@ -1,4 +1,7 @@
-import type { Navigator } from './navigator';
+import type { Navigator, PageEntry } from './navigator';
+
+/** The address (path) a page of the stack shows in the address bar. */
+export type PageAddress = (pages: readonly PageEntry[], index: number) => string;
 
 /** What this module keeps in a history entry: the entry's place counted from the app's first. */
 interface EntryState {
@@ -22,8 +25,9 @@ const traversalTimeout = 1000;
  *
  * A reload starts the app afresh on the entry it was on; entries left from before the reload
  * belong to the old document, and the browser loads the app anew when the user goes to them.
+ * With `address`, each entry also carries its page's address, so that the reload opens it again.
  */
-export function bindBrowserHistory(nav: Navigator, win: Window = window): () => void {
+export function bindBrowserHistory(nav: Navigator, win: Window = window, address?: PageAddress): () => void {
   const history = win.history;
   // The entry the app started on; pages are counted from there.
   const base = indexOf(history.state) ?? 0;
@@ -49,16 +53,21 @@ export function bindBrowserHistory(nav: Navigator, win: Window = window): () => 
       history.go(delta);
     });
 
+  /** The address of entry n, or undefined to keep the one it has. */
+  const urlOf = (n: number) => (address ? address(nav.pages, n - base) + win.location.search : undefined);
+
   /** Makes the entries match the stack: the current entry is the top page's. */
   const sync = async () => {
     const depth = nav.pages.length;
     if (depth === 0) return;
     const wanted = base + depth - 1;
     if (current > wanted) await go(wanted - current);
-    if (indexOf(history.state) !== current) history.replaceState(entry(current), '');
+    const url = urlOf(current);
+    const moved = url !== undefined && url !== win.location.pathname + win.location.search;
+    if (indexOf(history.state) !== current || moved) history.replaceState(entry(current), '', url);
     while (current < wanted) {
       current += 1;
-      history.pushState({ moonveilPage: current } satisfies EntryState, '');
+      history.pushState({ moonveilPage: current } satisfies EntryState, '', urlOf(current));
     }
   };
 

@@ -1,4 +1,7 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { cardLanguage } from '../catalogue/cards';
+import { loadCardTexts } from '../catalogue/texts';
+import { currentLocaleText } from '../i18n/i18n';
 import { Loading } from '../ui/Loading';
 
 /**
@@ -94,4 +97,24 @@ const later = [chatLogin, market];
 export async function prefetchScreens(): Promise<void> {
   await Promise.allSettled(first.map((screen) => screen.prefetch()));
   await Promise.allSettled(later.map((screen) => screen.prefetch()));
+}
+
+/**
+ * Once the page (with its first pictures) has loaded: the card texts and every screen's chunk, so
+ * that no screen waits on a chain of chunks later. Returns what cancels it while it has not begun.
+ */
+export function prefetchAfterLoad(win: Window = window): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const begin = () => {
+    timer = setTimeout(() => {
+      loadCardTexts(cardLanguage(currentLocaleText())).catch(() => {});
+      void prefetchScreens();
+    });
+  };
+  if (win.document.readyState === 'complete') begin();
+  else win.addEventListener('load', begin, { once: true });
+  return () => {
+    clearTimeout(timer);
+    win.removeEventListener('load', begin);
+  };
 }

@@ -16,6 +16,7 @@ import { AppBar } from '../ui/AppBar';
 import { primaryColor } from '../ui/colors';
 import { Loading } from '../ui/Loading';
 import { useOpenContactList } from './openContactList';
+import { i18n } from '../i18n/i18n';
 
 /** Makes sure the account has its record and its profile is on the device; false when that failed. */
 async function ensureProfile(user: AccountUser): Promise<boolean> {
@@ -79,7 +80,7 @@ export function ChatLoginScreen() {
     try {
       const user = await provider();
       if (!user || !(await ensureProfile(user)) || !mounted.current) return;
-      showToast('Sign in success');
+      showToast(i18n.t('Sign in success'));
       openContactList(user.uid);
     } finally {
       signingIn.current = false;

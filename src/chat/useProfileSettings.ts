@@ -5,6 +5,7 @@ import { type EditableProfile, updateProfile } from '../cloud/users';
 import { pickUploadablePicture } from '../device/gallery';
 import { obtainStore, StoreKeys } from '../device/keyValueStore';
 import { showToast } from '../device/toast';
+import { i18n } from '../i18n/i18n';
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -84,7 +85,7 @@ export function useProfileSettings(): ProfileSettings {
       finish(failureText(error));
       return;
     }
-    finish('Update success');
+    finish(i18n.t('Update success'));
   };
 
   const changePhoto = async () => {
@@ -98,7 +99,7 @@ export function useProfileSettings(): ProfileSettings {
       url = await files.upload(latest.current.id, file.blob, file.type);
     } catch (error) {
       logFailure('profile photo upload')(error);
-      finish('This file is not an image');
+      finish(i18n.t('This file is not an image'));
       return;
     }
     // The record gets the fields as they stand, even if "Update" was not pressed.
@@ -110,7 +111,7 @@ export function useProfileSettings(): ProfileSettings {
       finish(failureText(error));
       return;
     }
-    finish('Upload success');
+    finish(i18n.t('Upload success'));
   };
 
   return { profile, change, preview, saving, update, changePhoto };

@@ -1,6 +1,7 @@
 import { debugLog } from '../app/debugLog';
 import { isNative } from './platform';
 import { showToast } from './toast';
+import { i18n } from '../i18n/i18n';
 
 /** A picture the user chose, ready to upload. */
 export interface PickedPicture {
@@ -75,7 +76,7 @@ export async function pickUploadablePicture(): Promise<PickedPicture | null> {
     return null;
   });
   if (picked && !isPicture(picked)) {
-    showToast('This file is not an image');
+    showToast(i18n.t('This file is not an image'));
     return null;
   }
   return picked;

@@ -15,7 +15,8 @@ declare const self: ServiceWorkerGlobalScope & {
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
-// Any page address of the app opens the stored shell (the app then starts at its splash screen).
+// Any page address of the app opens the stored shell, which then opens the screen the address
+// names (or starts at its splash).
 // The local cloud's own paths are never answered from here.
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('index.html'), {

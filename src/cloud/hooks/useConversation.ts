@@ -11,6 +11,7 @@ import { conversationId, MessageType } from '../records';
 import { addChattingPartner, markChattingWith } from '../users';
 import { readOwnId, useOwnId } from './useOwnId';
 import { useWatch } from './useWatch';
+import { i18n } from '../../i18n/i18n';
 
 export interface Conversation {
   /** The own user id from the device; null until it has been read. */
@@ -151,7 +152,7 @@ export function useConversation(peerId: string): Conversation {
     } catch (error) {
       logFailure('picture upload')(error);
       setUploading(false);
-      showToast('This file is not an image');
+      showToast(i18n.t('This file is not an image'));
     }
   }, [conversation, getCloud, send]);
 
