@@ -73,24 +73,28 @@ export function TarotKartListesi() {
           background: gradients.pageBackground,
         }}
       >
-        {guideViews.map((v, i) => (
-          <div
-            key={v.name}
-            className="scroll-y guide-page"
-            style={{
-              flex: '0 0 100%',
-              scrollSnapAlign: 'start',
-              height: '100%',
-              // A page out of sight is not painted: its pictures and its painted tiles (a tall
-              // grid at 3× is tens of megabytes) are let go, its cells and scroll offset stay.
-              // The pages beside the shown ones stay painted, so a swipe uncovers a full grid.
-              contentVisibility:
-                i >= Math.min(tab, inView[0]) - 1 && i <= Math.max(tab, inView[1]) + 1 ? 'visible' : 'hidden',
-            }}
-          >
-            <GuideGrid view={v} />
-          </div>
-        ))}
+        {guideViews.map((v, i) => {
+          // A page out of sight is not painted: its pictures and its painted tiles (a tall grid
+          // at 3× is tens of megabytes) are let go, its cells and scroll offset stay. The pages
+          // beside the shown ones stay painted, so a swipe uncovers a full grid. An unpainted page
+          // is no scrolling region either: nothing in it can be reached until it is shown.
+          const painted = i >= Math.min(tab, inView[0]) - 1 && i <= Math.max(tab, inView[1]) + 1;
+          return (
+            <div
+              key={v.name}
+              className="scroll-y guide-page"
+              style={{
+                flex: '0 0 100%',
+                scrollSnapAlign: 'start',
+                height: '100%',
+                contentVisibility: painted ? 'visible' : 'hidden',
+                overflowY: painted ? undefined : 'hidden',
+              }}
+            >
+              <GuideGrid view={v} />
+            </div>
+          );
+        })}
       </div>
     </>
   );
