@@ -59,6 +59,61 @@ describe('card guide', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('keeps a tab where it was scrolled, and shows whole grids while the pages slide', async () => {
+    const { page, errors } = await newPhone(env.browser);
+    await openGuide(page);
+    const pageOf = (i) => top(page).locator('.guide-page').nth(i);
+    await pageOf(0).evaluate((e) => e.scrollTo(0, 900));
+    await tab(page, 4).click();
+    await page.waitForFunction(() => {
+      const strip = document.querySelector('.nav-page-top .guide-pages');
+      return Math.abs(strip.scrollLeft - 4 * strip.clientWidth) < 2;
+    });
+    await page.waitForTimeout(300);
+    // What a finger on the screen would reach, left and right of the middle, at a height.
+    const cardsAt = () =>
+      page.evaluate(() =>
+        [90, 300].map((x) => document.elementFromPoint(x, 400)?.closest('.guide-cell')?.dataset.card ?? null),
+      );
+    // Halfway between Cups and Swords, held there as a finger would in a swipe (no snapping
+    // meanwhile): both grids are there.
+    await top(page)
+      .locator('.guide-pages')
+      .evaluate((e) => {
+        e.style.scrollSnapType = 'none';
+        e.scrollTo({ left: 2.5 * e.clientWidth, behavior: 'instant' });
+      });
+    await page.waitForTimeout(300);
+    const [left, right] = await cardsAt();
+    assert.ok(Number(left) >= 36 && Number(left) <= 49, `left ${left}`);
+    assert.ok(Number(right) >= 50 && Number(right) <= 63, `right ${right}`);
+    await shot(page, 'guide-between-cups-swords');
+    await top(page)
+      .locator('.guide-pages')
+      .evaluate((e) => (e.style.scrollSnapType = ''));
+    await tab(page, 0).click();
+    await page.waitForFunction(() => document.querySelector('.nav-page-top .guide-pages').scrollLeft < 2);
+    await page.waitForTimeout(300);
+    assert.equal(await pageOf(0).evaluate((e) => e.scrollTop), 900);
+    const shown = await cardsAt();
+    assert.ok(
+      shown.every((c) => c !== null && Number(c) <= 21),
+      `shown ${shown}`,
+    );
+    const pictures = pageOf(0).locator('.guide-cell img');
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.nav-page-top .guide-page:first-child .guide-cell img')]
+        .filter((img) => {
+          const box = img.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight;
+        })
+        .every((img) => img.complete && img.naturalWidth > 0),
+    );
+    assert.equal(await pictures.count(), 22);
+    await shot(page, 'guide-major-scrolled-back');
+    assert.deepEqual(errors, []);
+  });
+
   const details = [
     { n: 78, lang: 'en', name: 'The Fool (Reversed)', heading: 'GENERAL MEANING OF THE CARD' },
     { n: 155, lang: 'en', name: 'King of Pentacles (Reversed)' },

@@ -5,7 +5,7 @@
 //
 // - the JavaScript fetched before the splash shows (index.html's module script and the chunks it
 //   preloads), gzipped;
-// - the card faces: the detail pictures and their small renditions;
+// - the card faces: the 156 detail pictures and their 156 small renditions together, 6 MB;
 // - the splash logo and the favicon;
 // - no .woff font files (every WebView the app runs in reads woff2).
 // Fails (exit 1) when anything is over; prints every figure either way.
@@ -15,13 +15,12 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const KB = 1024;
-const MB = 1024 * KB;
+// Megabytes are decimal (the stricter reading of a megabyte budget).
+const MB = 1000 * 1000;
 export const budgets = {
   startScriptGzip: 180 * KB,
-  // The faces' art is redrawn elsewhere: these guard against growth, at the drawings' own cap
-  // (80 kB a face) and the renditions' size today with room for busier drawings.
-  detailFaces: 156 * 80_000,
-  smallFaces: 2.6 * MB,
+  // Every face in every rendition (the asset tool caps each file so that they fit).
+  allFaces: 6 * MB,
   splashLogo: 80 * KB,
   favicon: 8 * KB,
 };
@@ -46,28 +45,34 @@ const size = (rel) => statSync(path.join(dist, rel)).size;
 const images = path.join('assets', 'images');
 const sum = (list) => list.reduce((total, rel) => total + size(rel), 0);
 
+const detailFaces = sum(
+  files(path.join(dist, images))
+    .filter((f) => /^m\d+\.jpg$/.test(f))
+    .map((f) => path.join(images, f)),
+);
+const smallFaces = sum(
+  files(path.join(dist, images, 'small'))
+    .filter((f) => /^m\d+\.webp$/.test(f))
+    .map((f) => path.join(images, 'small', f)),
+);
+
 const scripts = startScripts();
 const measured = {
   startScriptGzip: scripts.reduce(
     (total, rel) => total + gzipSync(readFileSync(path.join(dist, rel)), { level: 9 }).length,
     0,
   ),
-  detailFaces: sum(
-    files(path.join(dist, images))
-      .filter((f) => /^m\d+\.jpg$/.test(f))
-      .map((f) => path.join(images, f)),
-  ),
-  smallFaces: sum(
-    files(path.join(dist, images, 'small'))
-      .filter((f) => /^m\d+\.webp$/.test(f))
-      .map((f) => path.join(images, 'small', f)),
-  ),
+  allFaces: detailFaces + smallFaces,
   splashLogo: size(path.join(images, 'splash-logo.webp')),
   favicon: size(path.join(images, 'favicon.png')),
 };
 
 const woff = files(dist).filter((f) => f.endsWith('.woff'));
-const smallCount = files(path.join(dist, images, 'small')).filter((f) => /^m\d+\.webp$/.test(f)).length;
+const count = (dir, pattern) => files(dir).filter((f) => pattern.test(f)).length;
+const faceCounts = {
+  'detail pictures': count(path.join(dist, images), /^m\d+\.jpg$/),
+  'small renditions': count(path.join(dist, images, 'small'), /^m\d+\.webp$/),
+};
 
 let over = 0;
 const show = (bytes) => (bytes >= MB ? `${(bytes / MB).toFixed(2)} MB` : `${(bytes / KB).toFixed(1)} KB`);
@@ -79,10 +84,13 @@ for (const [name, limit] of Object.entries(budgets)) {
   );
 }
 console.log(`     start scripts: ${scripts.join(', ')}`);
-console.log(`     all faces: ${show(measured.detailFaces + measured.smallFaces)}`);
-if (smallCount !== 156) {
-  over++;
-  console.log(`OVER small renditions: ${smallCount} of the 156 faces (run npm run assets:renditions)`);
+console.log(`     faces: detail pictures ${show(detailFaces)}, small renditions ${show(smallFaces)}`);
+// A missing face would make the sum look smaller than it is.
+for (const [name, found] of Object.entries(faceCounts)) {
+  if (found !== 156) {
+    over++;
+    console.log(`OVER ${name}: ${found} of the 156 faces (run npm run assets)`);
+  }
 }
 if (woff.length > 0) {
   over++;

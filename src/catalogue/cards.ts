@@ -29,8 +29,8 @@ export const pictureFileName = (id: number): string => `m${id}.jpg`;
 export const pictureKey = (id: number): string => `images/${pictureFileName(id)}`;
 
 /**
- * Asset key of the small rendition of a card face (320 × 544 WebP, made by the asset tool from
- * the detail picture): for the places that draw a face at most about 105 css px wide.
+ * Asset key of the small rendition of a card face (240 × 408 WebP, drawn by the asset tool from
+ * the face's source): for the places that draw a face at most about 105 css px wide.
  */
 export const smallPictureKey = (fileName: string): string =>
   `images/small/${fileName.replace(/\.jpg$/, '.webp')}`;

@@ -2,7 +2,7 @@ import { IonAlert, IonIcon, IonSpinner } from '@ionic/react';
 import { createOutline, sunnyOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../app/NavigatorHost';
-import { assetUrl, cardLanguage, cardName, pictureKey } from '../catalogue/cards';
+import { assetUrl, cardLanguage, cardName, pictureFileName, smallPictureKey } from '../catalogue/cards';
 import { currentLocale, useT } from '../i18n/useT';
 import { ReadingScreen } from '../readings/ReadingScreen';
 import { spreads } from '../readings/spreads';
@@ -167,7 +167,7 @@ export function JournalScreen() {
                             key={k}
                             className="journal-face"
                             data-card={id}
-                            src={assetUrl(pictureKey(id))}
+                            src={assetUrl(smallPictureKey(pictureFileName(id)))}
                             alt={cardName(id, language)}
                             loading="lazy"
                             decoding="async"

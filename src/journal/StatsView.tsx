@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { assetUrl, cardLanguage, cardName, pictureKey } from '../catalogue/cards';
+import { assetUrl, cardLanguage, cardName, pictureFileName, smallPictureKey } from '../catalogue/cards';
 import { useT } from '../i18n/useT';
 import { display } from '../ui/textStyles';
 import type { JournalEntry } from './journal';
@@ -140,7 +140,7 @@ export function StatsView({ entries }: { entries: readonly JournalEntry[] }) {
                 style={{ display: 'flex', alignItems: 'center', gap: 8 }}
               >
                 <img
-                  src={assetUrl(pictureKey(c.card))}
+                  src={assetUrl(smallPictureKey(pictureFileName(c.card)))}
                   alt=""
                   loading="lazy"
                   decoding="async"

@@ -1,12 +1,18 @@
 // Composes the 78 card faces and writes them, with their reversed twins, as
 // JPEG files no larger than the byte budget.
+//
+// Size: the detail screen shows a face about 235 × 400 css px. All 156 faces, detail and small
+// renditions together, must stay within 6 MB, which leaves a detail picture 30 kB. At 3× (705 px
+// wide) those bytes only buy mozjpeg quality about 16, where the sky's gradients block and the fine
+// stars vanish; at 2.5× (600 px) about 26, still blocky in the glows; at 2× (480 × 816) 34–60,
+// with clean gradients, the stars kept, and lines the phone's upscaling softens only a little.
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { accents } from './palette.mjs';
 import { deck, roman, REVERSED_OFFSET } from './deck.mjs';
-import { cardSvg, W } from './frame.mjs';
+import { cardSvg, H, W } from './frame.mjs';
 import { numeralMark } from './numerals.mjs';
 import { crescentPath, sparklePath } from './svg.mjs';
 import { suitDefs, suitSymbol } from './suits.mjs';
@@ -15,7 +21,10 @@ import { courtBody } from './courts.mjs';
 import { majorBody, majorDefs } from './majors.mjs';
 import { renderPng } from './svg.mjs';
 
-export const MAX_BYTES = 80 * 1000;
+export const MAX_BYTES = 30 * 1000;
+/** The detail pictures' size in pixels: the drawing's 600 × 1020 units at 0.8. */
+export const DETAIL = { width: 480, height: Math.round((H * 480) / W) };
+const QUALITY = { best: 88, worst: 20 };
 
 function numeralPlaque(text) {
   return numeralMark(text, { cx: 300, cy: 83, height: 28, maxWidth: 130 });
@@ -68,21 +77,25 @@ export function cardSource(card) {
   });
 }
 
-/** Encodes raw pixels as the best-quality JPEG that fits the budget. */
+/**
+ * Encodes raw pixels as the best-quality JPEG that fits the budget (mozjpeg: progressive,
+ * trellis-quantised; chroma halved both ways). Below the worst quality it returns that
+ * quality's file, over budget, for the caller to report.
+ */
 async function jpegWithin(image, budget) {
-  for (let q = 88; q >= 50; q -= 2) {
+  for (let q = QUALITY.best; q >= QUALITY.worst; q -= 2) {
     const buf = await image
       .clone()
       .jpeg({ quality: q, mozjpeg: true, chromaSubsampling: '4:2:0' })
       .toBuffer();
-    if (buf.length <= budget || q === 50) return { buf, q };
+    if (buf.length <= budget || q === QUALITY.worst) return { buf, q };
   }
   throw new Error('unreachable');
 }
 
 /** Renders one card to an upright and a reversed JPEG buffer. */
 export async function renderCard(card) {
-  const png = renderPng(cardSource(card), W);
+  const png = renderPng(cardSource(card), DETAIL.width);
   const upright = sharp(png).flatten({ background: '#000000' });
   const rotated = sharp(png).flatten({ background: '#000000' }).rotate(180);
   const a = await jpegWithin(upright, MAX_BYTES);

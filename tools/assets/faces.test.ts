@@ -1,10 +1,13 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain ES modules of the asset tool, without type declarations
 import { deck, REVERSED_OFFSET } from './deck.mjs';
 // @ts-expect-error as above
-import { cardSource, renderCard, MAX_BYTES } from './cards.mjs';
+import { cardSource, renderCard, DETAIL, MAX_BYTES } from './cards.mjs';
+// @ts-expect-error as above
+import { renderSmall, SMALL } from './renditions.mjs';
 
 interface Card {
   id: number;
@@ -27,31 +30,62 @@ describe('card faces', () => {
 
   // One of each kind, and the busiest face (the one nearest the budget).
   const sample = [19, 10, 29, 48, 77].map((id) => cards[id]);
+  const renditions = [
+    { name: 'detail', render: renderCard, file: (id: number) => `m${id}.jpg`, cap: MAX_BYTES },
+    { name: 'small', render: renderSmall, file: (id: number) => `small/m${id}.webp`, cap: SMALL.maxBytes },
+  ];
 
-  it.each(sample.map((c) => [c.id, c]))(
-    'face %i renders byte-identically twice, within budget, matching the file on disk',
-    async (id, card) => {
-      const a = await renderCard(card);
-      const b = await renderCard(card);
-      expect(Buffer.compare(a.upright.buf, b.upright.buf)).toBe(0);
-      expect(Buffer.compare(a.reversed.buf, b.reversed.buf)).toBe(0);
-      expect(a.upright.buf.length).toBeLessThanOrEqual(MAX_BYTES);
-      expect(a.reversed.buf.length).toBeLessThanOrEqual(MAX_BYTES);
-      // The shipped files are this generator's output, not a stale run.
-      const onDisk = await fs.readFile(path.join(images, `m${id}.jpg`));
-      const onDiskReversed = await fs.readFile(path.join(images, `m${id + REVERSED_OFFSET}.jpg`));
-      expect(Buffer.compare(onDisk, a.upright.buf)).toBe(0);
-      expect(Buffer.compare(onDiskReversed, a.reversed.buf)).toBe(0);
-    },
-    60_000,
-  );
+  describe.each(renditions)('$name rendition', ({ render, file, cap }) => {
+    it.each(sample.map((c) => [c.id, c]))(
+      'face %i renders byte-identically twice, within its cap, matching the file on disk',
+      async (id, card) => {
+        const a = await render(card);
+        const b = await render(card);
+        for (const [out, again, shipped] of [
+          [a.upright.buf, b.upright.buf, file(id)],
+          [a.reversed.buf, b.reversed.buf, file(id + REVERSED_OFFSET)],
+        ]) {
+          expect(Buffer.compare(out, again)).toBe(0);
+          expect(out.length).toBeLessThanOrEqual(cap);
+          // The shipped files are this generator's output, not a stale run.
+          expect(Buffer.compare(await fs.readFile(path.join(images, shipped)), out)).toBe(0);
+        }
+      },
+      60_000,
+    );
+  });
 
-  it('every one of the 156 shipped faces is within the byte budget', async () => {
-    const over: string[] = [];
-    for (let id = 0; id < 2 * REVERSED_OFFSET; id++) {
-      const { size } = await fs.stat(path.join(images, `m${id}.jpg`));
-      if (size > MAX_BYTES) over.push(`m${id}.jpg ${size}`);
+  // Lossy files of the same pixels differ by a few levels on average; a face left unturned or
+  // a neighbour's face differs by 20 or more.
+  it.each([
+    ['small/m19.webp', 'small/m97.webp'],
+    ['m48.jpg', 'm126.jpg'],
+  ])('%s turned half a turn is %s', async (upright, reversed) => {
+    const a = await sharp(path.join(images, upright)).raw().toBuffer();
+    const b = await sharp(path.join(images, reversed)).rotate(180).raw().toBuffer();
+    let diff = 0;
+    for (let i = 0; i < a.length; i++) diff += Math.abs(a[i] - b[i]);
+    expect(diff / a.length).toBeLessThan(8);
+  });
+
+  it('all 156 shipped faces in both renditions are of their size, within their caps and 6 MB', async () => {
+    const problems: string[] = [];
+    let total = 0;
+    for (const [dir, ext, size, cap] of [
+      ['', 'jpg', DETAIL, MAX_BYTES],
+      ['small/', 'webp', SMALL, SMALL.maxBytes],
+    ] as const) {
+      for (let id = 0; id < 2 * REVERSED_OFFSET; id++) {
+        const file = path.join(images, `${dir}m${id}.${ext}`);
+        const { width, height, format } = await sharp(file).metadata();
+        const { size: bytes } = await fs.stat(file);
+        total += bytes;
+        if (bytes > cap) problems.push(`${dir}m${id}.${ext}: ${bytes} bytes`);
+        if (width !== size.width || height !== size.height || format !== (ext === 'jpg' ? 'jpeg' : ext))
+          problems.push(`${dir}m${id}.${ext}: ${format} ${width} × ${height}`);
+      }
     }
-    expect(over).toEqual([]);
+    expect(problems).toEqual([]);
+    expect(total).toBeLessThanOrEqual(6_000_000);
   });
 });

@@ -13,10 +13,10 @@ import { writeCards, MAX_BYTES } from './cards.mjs';
 import { writePictures } from './pictures.mjs';
 import { writeStickers } from './mimi.mjs';
 import { writeSounds } from './sounds.mjs';
-import { writeRenditions } from './renditions.mjs';
+import { writeRenditions, SMALL } from './renditions.mjs';
 import { writeIcons } from './icons.mjs';
 
-// `renditions` derives from what `cards` and `pictures` drew, so it runs after them.
+// `renditions` reads the logo `pictures` drew, so it runs after it.
 const PARTS = ['cards', 'pictures', 'stickers', 'sounds', 'renditions', 'icons'];
 const assets = path.join(root, 'public/assets');
 const images = path.join(assets, 'images');
@@ -39,8 +39,10 @@ async function main() {
     const total = files.reduce((s, f) => s + f.bytes, 0);
     const largest = files.reduce((a, b) => (b.bytes > a.bytes ? b : a));
     const over = files.filter((f) => f.bytes > MAX_BYTES);
+    const qualities = files.map((f) => f.quality);
     console.log(
-      `cards: ${files.length} JPEGs, ${kb(total)} in all, largest ${path.basename(largest.file)} ` +
+      `cards: ${files.length} JPEGs, ${kb(total)} in all, quality ${Math.min(...qualities)}–` +
+        `${Math.max(...qualities)}, largest ${path.basename(largest.file)} ` +
         `(${kb(largest.bytes)}, quality ${largest.quality}), ${((Date.now() - started) / 1000).toFixed(1)} s`,
     );
     if (over.length)
@@ -67,13 +69,20 @@ async function main() {
   if (parts.includes('renditions')) {
     const made = await writeRenditions(images);
     const faces = made.filter((f) => f.file.includes(`${path.sep}small${path.sep}`));
+    const qualities = faces.map((f) => f.quality);
+    const over = faces.filter((f) => f.bytes > SMALL.maxBytes);
     console.log(
-      `renditions: ${faces.length} small faces, ${kb(faces.reduce((s, f) => s + f.bytes, 0))} in all; ` +
+      `renditions: ${faces.length} small faces, ${kb(faces.reduce((s, f) => s + f.bytes, 0))} in all, ` +
+        `quality ${Math.min(...qualities)}–${Math.max(...qualities)}; ` +
         made
           .filter((f) => !faces.includes(f))
           .map((f) => `${path.basename(f.file)} ${kb(f.bytes)}`)
           .join(', '),
     );
+    if (over.length)
+      console.warn(
+        `  over the ${kb(SMALL.maxBytes)} budget: ${over.map((f) => path.basename(f.file)).join(', ')}`,
+      );
   }
 }
 

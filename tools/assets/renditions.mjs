@@ -1,23 +1,48 @@
-// Smaller renditions derived from the finished pictures, for the places that draw them small:
+// Smaller renditions for the places that draw pictures small:
 //
-//   images/small/m<id>.webp   the 156 faces at 320 × 544 (the guide's grid, the picking and the
-//                             reading frames draw them at most 105 css px wide: 3× that)
+//   images/small/m<id>.webp   the 156 faces at 240 × 408 (the guide's grid draws them 92 css px
+//                             wide, the picking and the reading frames at most 105: between 2.3×
+//                             and 2.6×), each the best quality within SMALL.maxBytes
 //   images/splash-logo.webp   the logo at the size the splash shows it (200 css px at 3×)
 //   images/favicon.png        the logo at 48 × 48
 //
-// The detail pictures images/m<id>.jpg stay as they are: this step only reads them, so it can run
-// again after the faces are redrawn. WebP: every WebView the app runs in reads it (Android
-// WebView, WKWebView since iOS 14). Same inputs, same bytes: sharp encodes deterministically and
-// nothing here writes a time or reads anything else.
+// The faces are drawn again from their source at this size rather than shrunk from the detail
+// JPEGs: no second generation of JPEG's loss, and it still runs alone after a redraw since it
+// needs nothing the cards step wrote. The logo is read from images/3.png. WebP: every WebView the
+// app runs in reads it (Android WebView, WKWebView since iOS 14). Same inputs, same bytes: sharp
+// and resvg are deterministic and nothing here writes a time.
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
+import { cardSource } from './cards.mjs';
+import { deck, REVERSED_OFFSET } from './deck.mjs';
+import { renderPng } from './svg.mjs';
 
-export const SMALL = { width: 320, height: 544, quality: 70 };
+export const SMALL = { width: 240, height: 408, maxBytes: 8000 };
+const QUALITY = { best: 80, worst: 30 };
 const LOGO = { size: 600, quality: 80 };
 const FAVICON = 48;
-const FACES = 156;
+
+/** The best-quality WebP of `image` within `budget` bytes (the worst quality's when none is). */
+async function webpWithin(image, budget) {
+  for (let q = QUALITY.best; q >= QUALITY.worst; q -= 2) {
+    const buf = await image.clone().webp({ quality: q, effort: 6 }).toBuffer();
+    if (buf.length <= budget || q === QUALITY.worst) return { buf, q };
+  }
+  throw new Error('unreachable');
+}
+
+/** One card's small renditions, upright and reversed. */
+export async function renderSmall(card) {
+  const png = renderPng(cardSource(card), SMALL.width);
+  const upright = sharp(png).flatten({ background: '#000000' });
+  const reversed = sharp(png).flatten({ background: '#000000' }).rotate(180);
+  return {
+    upright: await webpWithin(upright, SMALL.maxBytes),
+    reversed: await webpWithin(reversed, SMALL.maxBytes),
+  };
+}
 
 /** Writes `bytes` unless the file already holds exactly them (keeps times and caches still). */
 async function put(file, bytes) {
@@ -30,13 +55,14 @@ export async function writeRenditions(images) {
   const small = path.join(images, 'small');
   await fs.mkdir(small, { recursive: true });
   const made = [];
-  for (let id = 0; id < FACES; id++) {
-    const source = path.join(images, `m${id}.jpg`);
-    const bytes = await sharp(source)
-      .resize(SMALL.width, SMALL.height, { fit: 'fill', kernel: 'lanczos3' })
-      .webp({ quality: SMALL.quality, effort: 6, smartSubsample: true })
-      .toBuffer();
-    made.push(await put(path.join(small, `m${id}.webp`), bytes));
+  for (const card of deck()) {
+    const { upright, reversed } = await renderSmall(card);
+    for (const [id, out] of [
+      [card.id, upright],
+      [card.id + REVERSED_OFFSET, reversed],
+    ]) {
+      made.push({ ...(await put(path.join(small, `m${id}.webp`), out.buf)), quality: out.q });
+    }
   }
   const logo = path.join(images, '3.png');
   made.push(
