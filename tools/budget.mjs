@@ -3,8 +3,8 @@
 //
 //   node tools/budget.mjs [dist]
 //
-// - the JavaScript fetched before the splash shows (index.html's module script and the chunks it
-//   preloads), gzipped;
+// - the JavaScript of the start (index.html's module script and the chunks it loads for the first
+//   screen), gzipped;
 // - the card faces: the 156 detail pictures and their 156 small renditions together, 6 MB;
 // - the splash logo and the favicon;
 // - no .woff font files (every WebView the app runs in reads woff2).
@@ -29,7 +29,11 @@ const dist = path.resolve(process.argv[2] ?? 'dist');
 const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
 const files = (dir) => readdirSync(dir, { recursive: true }).map(String);
 
-/** The files index.html loads as script before anything renders. */
+/**
+ * The JavaScript of the start: index.html's module scripts and preloads, and the chunks those
+ * import on their way to the first screen (index.html paints the splash itself; its small entry
+ * script then loads the app's start chunk, whose dependencies Vite lists in the entry).
+ */
 function startScripts() {
   const found = new Set();
   for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
@@ -37,6 +41,13 @@ function startScripts() {
     const isPreload = /^<link/.test(tag) && /rel="modulepreload"/.test(tag);
     const ref = tag.match(/(?:src|href)="([^"]+)"/)?.[1];
     if ((isModule || isPreload) && ref) found.add(ref.replace(/^\.?\//, ''));
+  }
+  for (const entry of [...found]) {
+    const code = readFileSync(path.join(dist, entry), 'utf8');
+    for (const list of code.match(/m\.f=\[[^\]]*\]/g) ?? []) {
+      for (const [, rel] of list.matchAll(/"\.\/([^"]+\.js)"/g))
+        found.add(path.join(path.dirname(entry), rel));
+    }
   }
   return [...found];
 }

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 import { debugLog } from '../app/debugLog';
-import { prefetchScreens } from '../app/lazyScreens';
+import { prefetchAfterLoad } from '../app/lazyScreens';
 import { useNavigator } from '../app/NavigatorHost';
-import { assetUrl, cardLanguage } from '../catalogue/cards';
-import { loadCardTexts } from '../catalogue/texts';
-import { currentLocaleText } from '../i18n/i18n';
+import { assetUrl } from '../catalogue/cards';
 import { accounts } from '../cloud/accounts';
 import { assetSoundPlayer } from '../device/sound';
 import { useSharedTag } from '../ui/sharedElement';
@@ -38,25 +36,14 @@ export function SplashScreen() {
     const timer = setTimeout(() => {
       void getCurrentUser().then((route) => live && nav.replaceNamed(route));
     }, 2000);
-    // Once the page (with the logo) has loaded, the splash's two seconds fetch the onboarding's
-    // pictures and faces, every screen and the card texts, so that no screen waits on a chain of
-    // chunks later.
-    let prefetch: ReturnType<typeof setTimeout> | undefined;
-    const startPrefetch = () => {
-      prefetch = setTimeout(() => {
-        prefetchOnboardingLook();
-        loadCardTexts(cardLanguage(currentLocaleText())).catch(() => {});
-        void prefetchScreens();
-      });
-    };
-    if (document.readyState === 'complete') startPrefetch();
-    else window.addEventListener('load', startPrefetch, { once: true });
+    // The splash's two seconds fetch the onboarding's pictures and faces, every screen and the
+    // card texts, once the page (with the logo) has loaded.
+    const cancelPrefetch = prefetchAfterLoad(prefetchOnboardingLook);
     const frame = requestAnimationFrame(() => setFaded(true));
     return () => {
       live = false;
       clearTimeout(timer);
-      clearTimeout(prefetch);
-      window.removeEventListener('load', startPrefetch);
+      cancelPrefetch();
       cancelAnimationFrame(frame);
     };
   }, [nav]);

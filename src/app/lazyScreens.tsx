@@ -110,13 +110,15 @@ export async function prefetchScreens(): Promise<void> {
 }
 
 /**
- * Once the page (with its first pictures) has loaded: the card texts and every screen's chunk, so
- * that no screen waits on a chain of chunks later. Returns what cancels it while it has not begun.
+ * Once the page (with its first pictures) has loaded: `before` (what the next screen needs first),
+ * the card texts and every screen's chunk, so that no screen waits on a chain of chunks later.
+ * Returns what cancels it while it has not begun.
  */
-export function prefetchAfterLoad(win: Window = window): () => void {
+export function prefetchAfterLoad(before?: () => void, win: Window = window): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const begin = () => {
     timer = setTimeout(() => {
+      before?.();
       loadCardTexts(cardLanguage(currentLocaleText())).catch(() => {});
       void prefetchScreens();
     });
