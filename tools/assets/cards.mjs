@@ -78,30 +78,33 @@ export function cardSource(card) {
 }
 
 /**
- * Encodes raw pixels as the best-quality JPEG that fits the budget (mozjpeg: progressive,
- * trellis-quantised; chroma halved both ways). Below the worst quality it returns that
- * quality's file, over budget, for the caller to report.
+ * The best quality at which `encode` keeps `image` within `budget` bytes, going down from
+ * `quality.best` in steps of 2 (the worst quality's bytes when none fits).
  */
-async function jpegWithin(image, budget) {
-  for (let q = QUALITY.best; q >= QUALITY.worst; q -= 2) {
-    const buf = await image
-      .clone()
-      .jpeg({ quality: q, mozjpeg: true, chromaSubsampling: '4:2:0' })
-      .toBuffer();
-    if (buf.length <= budget || q === QUALITY.worst) return { buf, q };
+async function bestWithin(image, budget, quality, encode) {
+  for (let q = quality.best; q >= quality.worst; q -= 2) {
+    const buf = await encode(image.clone(), q).toBuffer();
+    if (buf.length <= budget || q === quality.worst) return { buf, q };
   }
   throw new Error('unreachable');
 }
 
-/** Renders one card to an upright and a reversed JPEG buffer. */
-export async function renderCard(card) {
-  const png = renderPng(cardSource(card), DETAIL.width);
+/** One card drawn `width` px wide, upright and turned, each the best `encode` within `budget`. */
+export async function renderBothWays(card, width, budget, quality, encode) {
+  const png = renderPng(cardSource(card), width);
   const upright = sharp(png).flatten({ background: '#000000' });
-  const rotated = sharp(png).flatten({ background: '#000000' }).rotate(180);
-  const a = await jpegWithin(upright, MAX_BYTES);
-  const b = await jpegWithin(rotated, MAX_BYTES);
-  return { upright: a, reversed: b };
+  const reversed = sharp(png).flatten({ background: '#000000' }).rotate(180);
+  return {
+    upright: await bestWithin(upright, budget, quality, encode),
+    reversed: await bestWithin(reversed, budget, quality, encode),
+  };
 }
+
+/** One card as upright and reversed JPEGs (mozjpeg: progressive, trellis-quantised; chroma halved both ways). */
+export const renderCard = (card) =>
+  renderBothWays(card, DETAIL.width, MAX_BYTES, QUALITY, (image, q) =>
+    image.jpeg({ quality: q, mozjpeg: true, chromaSubsampling: '4:2:0' }),
+  );
 
 /** Writes m0..m155.jpg into dir; returns a summary of the sizes. */
 export async function writeCards(dir, { only } = {}) {

@@ -15,34 +15,19 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import { cardSource } from './cards.mjs';
+import { renderBothWays } from './cards.mjs';
 import { deck, REVERSED_OFFSET } from './deck.mjs';
-import { renderPng } from './svg.mjs';
 
 export const SMALL = { width: 240, height: 408, maxBytes: 8000 };
 const QUALITY = { best: 80, worst: 30 };
 const LOGO = { size: 600, quality: 80 };
 const FAVICON = 48;
 
-/** The best-quality WebP of `image` within `budget` bytes (the worst quality's when none is). */
-async function webpWithin(image, budget) {
-  for (let q = QUALITY.best; q >= QUALITY.worst; q -= 2) {
-    const buf = await image.clone().webp({ quality: q, effort: 6 }).toBuffer();
-    if (buf.length <= budget || q === QUALITY.worst) return { buf, q };
-  }
-  throw new Error('unreachable');
-}
-
 /** One card's small renditions, upright and reversed. */
-export async function renderSmall(card) {
-  const png = renderPng(cardSource(card), SMALL.width);
-  const upright = sharp(png).flatten({ background: '#000000' });
-  const reversed = sharp(png).flatten({ background: '#000000' }).rotate(180);
-  return {
-    upright: await webpWithin(upright, SMALL.maxBytes),
-    reversed: await webpWithin(reversed, SMALL.maxBytes),
-  };
-}
+export const renderSmall = (card) =>
+  renderBothWays(card, SMALL.width, SMALL.maxBytes, QUALITY, (image, q) =>
+    image.webp({ quality: q, effort: 6 }),
+  );
 
 /** Writes `bytes` unless the file already holds exactly them (keeps times and caches still). */
 async function put(file, bytes) {
