@@ -56,9 +56,10 @@ const launchTheme = () => {
   }
   return items;
 };
-const splashRouteColour = /const blueGrey = '(#[0-9A-Fa-f]{6})'/.exec(
-  text('src/accounts/SplashScreen.tsx'),
-)?.[1];
+// The splash screen's first colour is styled in index.html, which paints it before any script.
+const splashRouteColour = /\.splash \{[^}]*background-color: (#[0-9A-Fa-f]{6});/
+  .exec(text('index.html'))?.[1]
+  .toUpperCase();
 
 const androidSampleAdMob = 'ca-app-pub-3940256099942544~3347511713';
 const iosSampleAdMob = 'ca-app-pub-3940256099942544~1458002511';
