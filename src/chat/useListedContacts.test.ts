@@ -3,10 +3,10 @@
  * A teller's contact list on one phone, against the in-memory records with the cloud's access
  * rules; the users who write to the teller act on the same records from their own side.
  */
-import { act, createElement, useEffect } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, useEffect } from 'react';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CloudProvider } from '../cloud/CloudContext';
+import { mountWithCloud, until } from '../cloud/hooks/hookTesting';
 import type { Cloud } from '../cloud/index';
 import { MemoryDatabase } from '../cloud/memory/MemoryRecords';
 import { memoryEmail, serverRules } from '../cloud/memory/testRules';
@@ -15,8 +15,6 @@ import { baseUserRecord, conversationId } from '../cloud/records';
 import { addChattingPartner, addFriends, watchUsersChattingWith } from '../cloud/users';
 import { lastReadKey } from './useLastRead';
 import { type ListedContacts, useListedContacts } from './useListedContacts';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const teller = 'vega';
 
@@ -43,18 +41,7 @@ function Phone() {
 }
 
 async function open(uid = teller) {
-  const cloud = cloudFor(uid, db);
-  root = createRoot(document.createElement('div'));
-  await act(async () =>
-    root.render(createElement(CloudProvider, { cloud: async () => cloud, children: createElement(Phone) })),
-  );
-}
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-  }
-  expect(check()).toBe(true);
+  root = await mountWithCloud(cloudFor(uid, db), Phone);
 }
 
 const shown = () => latest.entries?.map((e) => [e.user.key, e.unread]);

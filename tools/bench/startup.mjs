@@ -136,8 +136,8 @@ async function serve(dir) {
   };
 }
 
-/** One cold load as a throttled phone: paints, script time and bytes. */
-async function load(browser, url) {
+/** A fresh phone (empty cache) in its own context; `throttled` adds the slow CPU and network. */
+async function newPhone(browser, { throttled = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: phone.width, height: phone.height },
     deviceScaleFactor: phone.deviceScaleFactor,
@@ -146,10 +146,18 @@ async function load(browser, url) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', network);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (throttled) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
+  return { context, page, cdp };
+}
+
+/** One cold load as a throttled phone: paints, script time and bytes. */
+async function load(browser, url) {
+  const { context, page, cdp } = await newPhone(browser);
   await cdp.send('Performance.enable');
   let bytes = 0;
   let bytesAtLoad = null;
@@ -219,18 +227,7 @@ async function firstDetail(browser, rounds) {
   const server = await serve(testBuildDir());
   const times = [];
   for (let round = 0; round < rounds; round++) {
-    const context = await browser.newContext({
-      viewport: { width: phone.width, height: phone.height },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', network);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { context, page } = await newPhone(browser);
     await page.goto(server.url);
     await page.waitForFunction(() => window.__moonveilNavigator, null, { timeout: 30_000 });
     await page.waitForTimeout(2500);
@@ -259,15 +256,8 @@ async function firstDetail(browser, rounds) {
 
 async function memory(browser) {
   const server = await serve(testBuildDir());
-  const context = await browser.newContext({
-    viewport: { width: phone.width, height: phone.height },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const { context, page, cdp: pageCdp } = await newPhone(browser, { throttled: false });
   const browserCdp = await browser.newBrowserCDPSession();
-  const pageCdp = await context.newCDPSession(page);
   const rendererRss = async () => {
     await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 300))));
     // Detached pages hold their pictures until the collector runs: measure what stays.

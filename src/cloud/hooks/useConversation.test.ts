@@ -3,10 +3,10 @@
  * The conversation hook on one phone, against the in-memory records with the cloud's access
  * rules; the other side of the conversation acts on the same records directly.
  */
-import { act, createElement, useEffect } from 'react';
+import { act, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CloudProvider } from '../CloudContext';
+import { mountWithCloud, until } from './hookTesting';
 import type { Cloud } from '../index';
 import { MemoryDatabase } from '../memory/MemoryRecords';
 import { memoryEmail, serverRules } from '../memory/testRules';
@@ -14,8 +14,6 @@ import { decodeMessage, writeMessage } from '../messages';
 import type { Records } from '../ports';
 import { baseUserRecord, conversationId, messagesCollection } from '../records';
 import { type Conversation, useConversation } from './useConversation';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // Two ids whose hashes are equal: both sides must still agree on one conversation.
 const me = 'ukg6';
@@ -49,19 +47,7 @@ function Phone() {
 }
 
 async function open(records: Records = db.records(me)) {
-  const cloud = cloudFor(me, records);
-  root = createRoot(document.createElement('div'));
-  await act(async () =>
-    root.render(createElement(CloudProvider, { cloud: async () => cloud, children: createElement(Phone) })),
-  );
-}
-
-/** Lets the records answer until `check` holds. */
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-  }
-  expect(check()).toBe(true);
+  root = await mountWithCloud(cloudFor(me, records), Phone);
 }
 
 const stored = async (as: string) =>
