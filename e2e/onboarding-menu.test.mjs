@@ -69,6 +69,20 @@ describe('onboarding', () => {
 });
 
 describe('main menu', () => {
+  it('leaves no drawer open behind a screen chosen while the drawer still slides in', async () => {
+    const { page, errors } = await newPhone(env.browser);
+    await enterMenu(page, env.server.url);
+    await top(page).locator('.drawer-button').click();
+    // A quick tap: the item is chosen before the drawer has finished opening.
+    await page.evaluate(() => document.querySelector('.nav-page-top .drawer-journal').click());
+    await waitForRoute(page, '/journal');
+    await page.goBack();
+    await waitForRoute(page, '/MainScreen');
+    await page.waitForTimeout(800);
+    assert.equal(await page.locator('.nav-page-top ion-menu.show-menu').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
   it('opens an entry from its picture only, and back returns to the menu', async () => {
     const { page, errors } = await newPhone(env.browser);
     await enterMenu(page, env.server.url);

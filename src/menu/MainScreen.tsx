@@ -107,6 +107,28 @@ export function MainScreen() {
     };
   }, []);
 
+  /**
+   * Closes the drawer at once and opens a screen over the menu. The toolkit drops a close asked
+   * for while the drawer still slides open (a quick tap), so the drawer is then closed as soon as
+   * it has opened: back on the menu, it is never found open.
+   */
+  const openFromDrawer = (route: string) => {
+    const menu = menuRef.current;
+    if (menu) {
+      void menu.close(false).then((closed) => {
+        if (closed || !menu.classList.contains('show-menu')) return;
+        const settle = () => {
+          menu.removeEventListener('ionDidOpen', settle);
+          menu.removeEventListener('ionDidClose', settle);
+          void menu.close(false);
+        };
+        menu.addEventListener('ionDidOpen', settle);
+        menu.addEventListener('ionDidClose', settle);
+      });
+    }
+    nav.pushNamed(route);
+  };
+
   const logOut = () => {
     void handleSignOut();
     nav.replaceNamed('splash_screen');
@@ -172,10 +194,7 @@ export function MainScreen() {
                 button
                 detail={false}
                 className="drawer-coins"
-                onClick={() => {
-                  void menuRef.current?.close(false);
-                  nav.pushNamed('/MarketingScreen');
-                }}
+                onClick={() => openFromDrawer('/MarketingScreen')}
               >
                 <IonIcon slot="start" icon={walletOutline} aria-hidden="true" />
                 <IonLabel>
@@ -194,10 +213,7 @@ export function MainScreen() {
               button
               detail={false}
               className="drawer-chatLogin"
-              onClick={() => {
-                void menuRef.current?.close(false);
-                nav.pushNamed('/chatLogin');
-              }}
+              onClick={() => openFromDrawer('/chatLogin')}
             >
               <IonIcon aria-hidden="true" slot="start" icon={chatbubblesOutline} />
               <IonLabel>{T('FortuneTellers')}</IonLabel>
@@ -208,10 +224,7 @@ export function MainScreen() {
                 button
                 detail={false}
                 className={`drawer-${route.slice(1)}`}
-                onClick={() => {
-                  void menuRef.current?.close(false);
-                  nav.pushNamed(route);
-                }}
+                onClick={() => openFromDrawer(route)}
               >
                 <IonIcon slot="start" icon={icon} aria-hidden="true" />
                 <IonLabel>{T(key)}</IonLabel>
