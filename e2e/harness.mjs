@@ -94,11 +94,11 @@ export const phone = { width: 390, height: 844 };
  */
 export async function newPhone(
   browser,
-  { viewport = phone, storage = {}, locale = 'en-US', serviceWorkers = 'block' } = {},
+  { viewport = phone, scale = 2, storage = {}, locale = 'en-US', serviceWorkers = 'block' } = {},
 ) {
   const context = await browser.newContext({
     viewport,
-    deviceScaleFactor: 2,
+    deviceScaleFactor: scale,
     hasTouch: true,
     isMobile: true,
     locale,
