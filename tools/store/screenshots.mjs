@@ -20,7 +20,7 @@ import { chatScenes } from './chatScenes.mjs';
 
 const { values } = parseArgs({ options: { only: { type: 'string' }, lang: { type: 'string' } } });
 // A Celtic cross of well-known faces, a few reversed.
-const draw = [19, 17, 84, 6, 21, 96, 10, 3, 140, 1];
+const draw = [19, 17, 84, 14, 21, 96, 10, 3, 140, 45];
 
 async function save(page, device, language, scene) {
   const folder = folderOf(device, language);
@@ -77,6 +77,14 @@ try {
         viewport: device.viewport,
         scale: device.scale,
         locale: language.app,
+      });
+      // The web's stand-in banner is a test badge: the listings show the app without it.
+      await context.addInitScript(() => {
+        document.addEventListener('DOMContentLoaded', () => {
+          const style = document.createElement('style');
+          style.textContent = '.test-banner, .test-interstitial { display: none !important; }';
+          document.head.append(style);
+        });
       });
       await enterMenu(page, server.url);
       await offlineScenes(page, device, language);
