@@ -61,7 +61,7 @@ const isMap = (value: FieldValue): value is DocData =>
   value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Timestamp);
 
 /** Equality of members: as `==`, except that −0 and 0 differ, inside lists and maps too. */
-function sameMember(a: FieldValue, b: FieldValue): boolean {
+export function sameMember(a: FieldValue, b: FieldValue): boolean {
   if (typeof a === 'number' && typeof b === 'number') {
     return a === 0 && b === 0 ? Object.is(a, b) : equalValues(a, b);
   }
@@ -108,6 +108,37 @@ export function satisfies(data: DocData, where: Condition): boolean {
     return Array.isArray(actual) && actual.some((member) => sameMember(member, wanted[0]));
   }
   return wanted.some((value) => sameMember(actual, value));
+}
+
+/**
+ * The condition as the adapters send it: texts well formed, and the members that can match nothing
+ * left out (Firestore's listeners fail on a null or NaN among them, where its one-time queries
+ * match nothing by them). Empty when nothing can match.
+ */
+export function sendable(where: Condition): Condition | null {
+  const value = wellFormedValue(where.value);
+  const kept = candidates({ ...where, value });
+  if (kept.length === 0) return null;
+  return where.op === 'in' ? { ...where, value: kept } : { ...where, value };
+}
+
+/** A value with every text and key well formed (see `wellFormed`). */
+export function wellFormedValue(value: FieldValue): FieldValue {
+  if (typeof value === 'string') return wellFormed(value);
+  if (Array.isArray(value)) return value.map(wellFormedValue);
+  if (isMap(value)) {
+    const out: DocData = {};
+    for (const [key, item] of Object.entries(value)) {
+      Object.defineProperty(out, wellFormed(key), {
+        value: wellFormedValue(item),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return out;
+  }
+  return value;
 }
 
 /** A text with every lone surrogate replaced by U+FFFD, as UTF-8 (which cannot hold one) stores it. */
