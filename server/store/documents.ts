@@ -189,20 +189,29 @@ export class DocumentStore {
     let statement = this.pages.get(shape);
     if (!statement) {
       const direction = orderBy?.direction === 'desc' ? 'DESC' : 'ASC';
-      const sql = [
-        'SELECT d.id, d.data, d.version FROM documents d',
-        where &&
-          `JOIN ${table} w ON w.collection = d.collection AND w.id = d.id AND w.field = @whereField AND ${
-            wanted.length === 1
-              ? 'w.key = @whereKey'
-              : 'w.key IN (SELECT unhex(value) FROM json_each(@whereKeys))'
-          }`,
-        orderBy &&
-          'JOIN document_fields o ON o.collection = d.collection AND o.id = d.id AND o.field = @orderField',
-        'WHERE d.collection = @collection',
-        orderBy ? `ORDER BY o.key ${direction}, o.id ${direction}` : 'ORDER BY d.id',
-        limit !== undefined && 'LIMIT @limit',
-      ];
+      const keys =
+        wanted.length === 1
+          ? 'w.key = @whereKey'
+          : 'w.key IN (SELECT unhex(value) FROM json_each(@whereKeys))';
+      // CROSS JOIN keeps SQLite from walking the whole collection's documents and probing the index
+      // for each: the index rows of the condition (else of the order) lead, the documents follow.
+      const sql = where
+        ? [
+            `SELECT d.id, d.data, d.version FROM ${table} w`,
+            'CROSS JOIN documents d ON d.collection = w.collection AND d.id = w.id',
+            orderBy &&
+              'JOIN document_fields o ON o.collection = d.collection AND o.id = d.id AND o.field = @orderField',
+            `WHERE w.collection = @collection AND w.field = @whereField AND ${keys}`,
+          ]
+        : orderBy
+          ? [
+              'SELECT d.id, d.data, d.version FROM document_fields o',
+              'CROSS JOIN documents d ON d.collection = o.collection AND d.id = o.id',
+              'WHERE o.collection = @collection AND o.field = @orderField',
+            ]
+          : ['SELECT d.id, d.data, d.version FROM documents d WHERE d.collection = @collection'];
+      sql.push(orderBy ? `ORDER BY o.key ${direction}, o.id ${direction}` : 'ORDER BY d.id');
+      if (limit !== undefined) sql.push('LIMIT @limit');
       statement = this.db.prepare<Record<string, unknown>, Row>(sql.filter(Boolean).join(' '));
       this.pages.set(shape, statement);
     }
