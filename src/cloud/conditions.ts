@@ -143,7 +143,13 @@ export function wellFormedValue(value: FieldValue): FieldValue {
 
 /** A text with every lone surrogate replaced by U+FFFD, as UTF-8 (which cannot hold one) stores it. */
 export function wellFormed(text: string): string {
-  return /[\uD800-\uDFFF]/.test(text) ? text.replace(loneSurrogate, '\uFFFD') : text;
+  if (!/[\uD800-\uDFFF]/.test(text)) return text;
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) out += text[i];
+    else if (unit < 0xdc00 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) out += text[i] + text[++i];
+    else out += '\uFFFD';
+  }
+  return out;
 }
-
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
