@@ -309,10 +309,13 @@ export function recordsContract(name: string, setup: () => Promise<RecordsHarnes
         } finally {
           live.stop();
         }
-        if (where.op === '==') {
-          const once = reader.records.whereEquals(path, where.field, where.value);
-          expect((await rejection(once)).code).toBe('invalid-argument');
-        }
+        const once =
+          where.op === '=='
+            ? reader.records.whereEquals(path, where.field, where.value)
+            : where.op === 'in'
+              ? reader.records.whereIn(path, where.field, where.value as FieldValue[])
+              : null;
+        if (once) expect((await rejection(once)).code).toBe('invalid-argument');
       });
     });
 
