@@ -411,6 +411,35 @@ const recordRows = (): Row[] => [
       firstResult(r, { collection: chat(), orderBy: { field: 'timestamp', direction: 'desc' }, limit: 300 }),
     'denied',
   ],
+  // −0 is a number the database stores as a double: no whole number, where the rules want one.
+  [
+    'alice',
+    'sends a message of type −0',
+    (r) => r.set(chat(), key(), { ...said('alice', 'bob', Date.now()), type: -0 }),
+    'denied',
+  ],
+  [
+    'alice',
+    'spends her coins down to −0',
+    (r) =>
+      r.update('userFocusPoints', uid('alice'), {
+        currentFocusPoints: -0,
+        sender: email('alice'),
+        time: Timestamp.now(),
+      }),
+    'denied',
+  ],
+  [
+    'alice',
+    'spends her coins down to 0',
+    (r) =>
+      r.update('userFocusPoints', uid('alice'), {
+        currentFocusPoints: 0,
+        sender: email('alice'),
+        time: Timestamp.now(),
+      }),
+    'allowed',
+  ],
 ];
 
 describe.skipIf(!runFirestoreSuites())('attacks on the records, in both clouds', { timeout: 30_000 }, () => {

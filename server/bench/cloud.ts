@@ -12,6 +12,9 @@
  * Part 2: clients in pairs, each in a conversation, each writing as fast as it can (the next
  * message once its last is stored), in child processes; delivery time at both participants, from
  * the start of the send (key look-up and transaction) to the message in the live result.
+ * Part 3: a teller's inbox (the users whose chattingWithList holds her id) against the number of
+ * users, beside the friend search's `==` on e-mail addresses: the server's time per query, which
+ * is also how long it holds the event loop.
  */
 import { fork } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
@@ -145,6 +148,46 @@ async function perLength(cloud: RunningCloud, length: number, rounds: number) {
   writer.close();
   reader.close();
   return { server: median(server), delivery: median(delivered) };
+}
+
+/**
+ * Grows the users collection to `count` records. Each teller has 20 clients, whatever the number
+ * of users, so the inbox lists as many at every size; two more ids per list are noise.
+ */
+function seedUsers(cloud: RunningCloud, from: number, count: number): void {
+  const { documents } = cloud.services;
+  for (let start = from; start < count; start += 5000) {
+    documents.atomically(() => {
+      for (let i = start; i < Math.min(count, start + 5000); i++) {
+        const id = `user${i}`;
+        const chattingWithList = [`teller${Math.floor(i / 20)}`, `peer${i % 1000}`, `peer${(i * 7) % 1000}`];
+        const data = { id, email: `${id}@moonveil.test`, nickname: `User ${i}`, chattingWithList };
+        documents.commit([], [{ op: 'set', collection: 'users', id, data }], () => {});
+      }
+    });
+  }
+}
+
+/** Median server time of the inbox query and of an `==` query, over `rounds` different tellers and users. */
+function inboxTimes(cloud: RunningCloud, users: number, rounds: number) {
+  const timed = (query: Parameters<RunningCloud['services']['query']>[0]) => {
+    const t0 = performance.now();
+    const found = cloud.services.query(query).length;
+    return { ms: performance.now() - t0, found };
+  };
+  const inbox: number[] = [];
+  const equal: number[] = [];
+  let listed = 0;
+  for (let i = 0; i < rounds; i++) {
+    const teller = `teller${Math.floor(((i * 7919) % users) / 20)}`;
+    const where = { field: 'chattingWithList', op: 'array-contains' as const, value: teller };
+    const a = timed({ collection: 'users', where });
+    inbox.push(a.ms);
+    listed += a.found;
+    const email = `user${(i * 7919) % users}@moonveil.test`;
+    equal.push(timed({ collection: 'users', where: { field: 'email', op: '==', value: email } }).ms);
+  }
+  return { inbox: median(inbox), equal: median(equal), listed: listed / rounds };
 }
 
 /** With --profile: the server's CPU profile over part 2, written to a temporary file. */
@@ -326,6 +369,24 @@ async function main() {
         `${load.rate.toFixed(0)} messages/s, ${load.count} deliveries; busy: server ${pct(load.server)}, busiest client process ${pct(load.clients)}`,
     );
     console.log(`  (each client's first ${warmUp} messages, counted apart: p99 ${ms(load.warmUpP99)})`);
+    const sizes = quick ? [1000, 20_000] : [1000, 100_000];
+    const inboxRounds = quick ? 20 : 100;
+    console.log(`a teller's inbox (array-contains) beside an == query, medians of ${inboxRounds}, by users`);
+    let seededUsers = 0;
+    const inboxes: { users: number; inbox: number }[] = [];
+    for (const users of sizes) {
+      seedUsers(cloud, seededUsers, users);
+      seededUsers = users;
+      const times = inboxTimes(cloud, users, inboxRounds);
+      inboxes.push({ users, inbox: times.inbox });
+      console.log(
+        `  ${String(users).padStart(7)} users: inbox ${ms(times.inbox)} (${times.listed.toFixed(0)} listed), == ${ms(times.equal)}`,
+      );
+    }
+    const [small, large] = [inboxes[0], inboxes.at(-1)!];
+    console.log(
+      `  inbox time at ${large.users} / ${small.users} users: ${(large.inbox / small.inbox).toFixed(2)}×`,
+    );
   } finally {
     await cloud.close();
     rmSync(dataDir, { recursive: true, force: true });

@@ -43,6 +43,10 @@ export interface Condition {
 
 const isText = (value: FieldValue): value is string => typeof value === 'string';
 
+/** A whole number as the database types numbers: −0 is stored as a double, not an integer. */
+const isInt = (value: FieldValue | undefined): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && !Object.is(value, -0);
+
 /**
  * The `users` queries a client may make: the sign-in's existence query (`id` == own id), the
  * friend search (`email` == a text) and the contact list (`email` in at most 30 texts). The
@@ -121,7 +125,7 @@ function checkMessage(uid: string, other: string, before: DocData | null, data: 
     throw denied(`timestamp is the decimal milliseconds of now, within ${maxClockSkewMs / 60_000} minutes`);
   }
   const { type } = data;
-  if (typeof type !== 'number' || !Number.isInteger(type) || type < 0 || type > 2) {
+  if (!isInt(type) || type < 0 || type > 2) {
     throw denied('type is 0 (text), 1 (picture) or 2 (sticker)');
   }
 }
@@ -168,7 +172,7 @@ function checkBalance(before: DocData | null, after: DocData): void {
     throw denied(`a coin balance has only the fields ${balanceFields.join(', ')}`);
   }
   const { currentFocusPoints: balance, sender, time, iscoinsGived } = after;
-  if (typeof balance !== 'number' || !Number.isInteger(balance) || balance < 0) {
+  if (!isInt(balance) || balance < 0) {
     throw denied('currentFocusPoints is a whole number of coins, 0 or more');
   }
   if (

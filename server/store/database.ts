@@ -22,6 +22,40 @@ CREATE TABLE IF NOT EXISTS document_fields (
   PRIMARY KEY (collection, field, key, id)
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS document_fields_of ON document_fields (collection, id);
+-- One row per distinct element of every top-level list field: what answers array-contains.
+CREATE TABLE IF NOT EXISTS document_members (
+  collection TEXT NOT NULL,
+  field TEXT NOT NULL,
+  key BLOB NOT NULL,
+  id TEXT NOT NULL,
+  PRIMARY KEY (collection, field, key, id)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS document_members_of ON document_members (collection, id);
+-- The documents whose index rows are not written yet. The triggers below keep it in the database
+-- itself, so that a write by any code (an older checkout's too, which knows nothing of the index)
+-- drops the document's index rows and marks it here; the store indexes marked documents before it
+-- answers a query (see documents.ts). No OR IGNORE: an upsert's own conflict clause would override it.
+CREATE TABLE IF NOT EXISTS documents_unindexed (
+  collection TEXT NOT NULL,
+  id TEXT NOT NULL,
+  PRIMARY KEY (collection, id)
+) WITHOUT ROWID;
+CREATE TRIGGER IF NOT EXISTS documents_inserted AFTER INSERT ON documents BEGIN
+  DELETE FROM document_fields WHERE collection = new.collection AND id = new.id;
+  DELETE FROM document_members WHERE collection = new.collection AND id = new.id;
+  INSERT INTO documents_unindexed (collection, id) SELECT new.collection, new.id
+    WHERE NOT EXISTS (SELECT 1 FROM documents_unindexed WHERE collection = new.collection AND id = new.id);
+END;
+CREATE TRIGGER IF NOT EXISTS documents_updated AFTER UPDATE ON documents BEGIN
+  DELETE FROM document_fields WHERE collection = old.collection AND id = old.id;
+  DELETE FROM document_members WHERE collection = old.collection AND id = old.id;
+  INSERT INTO documents_unindexed (collection, id) SELECT new.collection, new.id
+    WHERE NOT EXISTS (SELECT 1 FROM documents_unindexed WHERE collection = new.collection AND id = new.id);
+END;
+CREATE TRIGGER IF NOT EXISTS documents_deleted AFTER DELETE ON documents BEGIN
+  DELETE FROM document_fields WHERE collection = old.collection AND id = old.id;
+  DELETE FROM document_members WHERE collection = old.collection AND id = old.id;
+END;
 CREATE TABLE IF NOT EXISTS files (
   name TEXT PRIMARY KEY,
   token TEXT NOT NULL,

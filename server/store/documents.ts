@@ -4,7 +4,7 @@ import { fail } from '../errors';
 import type Database from 'better-sqlite3';
 import type { Db } from './database';
 import { equalValues } from '../../src/cloud/valueOrder';
-import { runQuery } from './query';
+import { candidates, comparesZero, satisfies } from '../../src/cloud/conditions';
 import { sortKey } from './sortKey';
 
 export interface StoredDoc {
@@ -43,8 +43,11 @@ const decodeRow = (row: Row): StoredDoc => ({
   version: row.version,
 });
 
-/** The field index's layout version, in SQLite's user_version; older stores are indexed on open. */
-const fieldIndexVersion = 1;
+/**
+ * The index's layout version, in SQLite's user_version; older stores are indexed anew on open.
+ * 1: top-level fields. 2: list members, kept in step by triggers.
+ */
+const fieldIndexVersion = 2;
 
 const key = (collection: string, id: string) => `${collection}\u0000${id}`;
 
@@ -71,8 +74,11 @@ export class DocumentStore {
   private readonly selectOne;
   private readonly selectAll;
   private readonly upsert;
-  private readonly dropFields;
   private readonly addField;
+  private readonly addMember;
+  private readonly markIndexed;
+  private readonly anyUnindexed;
+  private readonly unindexed;
   private readonly queued: {
     reads: ReadVersion[];
     writes: Write[];
@@ -94,19 +100,35 @@ export class DocumentStore {
       `INSERT INTO documents (collection, id, data, version) VALUES (?, ?, ?, ?)
        ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = excluded.version`,
     );
-    this.dropFields = db.prepare<[string, string]>(
-      'DELETE FROM document_fields WHERE collection = ? AND id = ?',
-    );
     this.addField = db.prepare<[string, string, Buffer, string]>(
       'INSERT INTO document_fields (collection, field, key, id) VALUES (?, ?, ?, ?)',
+    );
+    this.addMember = db.prepare<[string, string, Buffer, string]>(
+      'INSERT OR IGNORE INTO document_members (collection, field, key, id) VALUES (?, ?, ?, ?)',
+    );
+    this.markIndexed = db.prepare<[string, string]>(
+      'DELETE FROM documents_unindexed WHERE collection = ? AND id = ?',
+    );
+    this.anyUnindexed = db.prepare<[], { found: number }>(
+      'SELECT 1 AS found FROM documents_unindexed LIMIT 1',
+    );
+    this.unindexed = db.prepare<[], Row & { collection: string }>(
+      `SELECT u.collection, u.id, d.data, d.version FROM documents_unindexed u
+       LEFT JOIN documents d ON d.collection = u.collection AND d.id = u.id`,
     );
     if ((db.pragma('user_version', { simple: true }) as number) < fieldIndexVersion) this.reindex();
   }
 
-  /** Builds the field index of every stored document (stores written before it existed). */
+  /**
+   * Builds the index of every stored document: for stores written before it existed, or before the
+   * database kept it in step (an older checkout's writes may have left it stale), or before it
+   * held list members.
+   */
   private reindex(): void {
     this.db.transaction(() => {
-      this.db.exec('DELETE FROM document_fields');
+      this.db.exec(
+        'DELETE FROM document_fields; DELETE FROM document_members; DELETE FROM documents_unindexed',
+      );
       const rows = this.db.prepare<[], Row & { collection: string }>(
         'SELECT collection, id, data, version FROM documents',
       );
@@ -115,11 +137,29 @@ export class DocumentStore {
     })();
   }
 
-  private indexFields(collection: string, doc: StoredDoc, before?: StoredDoc | null): void {
-    if (before) this.dropFields.run(collection, doc.id);
+  /**
+   * Indexes the documents written by code that does not keep the index (the triggers marked them
+   * and dropped their old rows). Costs one lookup of an empty table when there are none.
+   */
+  private catchUp(): void {
+    if (this.anyUnindexed.get() === undefined) return;
+    this.db.transaction(() => {
+      for (const row of this.unindexed.all()) {
+        if (row.data === null) this.markIndexed.run(row.collection, row.id);
+        else this.indexFields(row.collection, decodeRow(row));
+      }
+    })();
+  }
+
+  /** Writes a document's index rows; the triggers have dropped its old ones when it was stored. */
+  private indexFields(collection: string, doc: StoredDoc): void {
     for (const [field, value] of Object.entries(doc.data)) {
       this.addField.run(collection, field, sortKey(value), doc.id);
+      if (Array.isArray(value)) {
+        for (const member of value) this.addMember.run(collection, field, sortKey(member), doc.id);
+      }
     }
+    this.markIndexed.run(collection, doc.id);
   }
 
   get(collection: string, id: string): StoredDoc | null {
@@ -136,42 +176,57 @@ export class DocumentStore {
    * index: a limited, ordered query reads only its page.
    */
   query(query: LiveQuery): StoredDoc[] {
-    const { where, orderBy, limit } = query;
-    // The index keeps whole values, not the elements of a list: such a query reads the collection.
-    if (where?.op === 'array-contains') return runQuery(this.list(query.collection), query);
-    const shape = [where?.op ?? '', orderBy?.direction ?? '', limit === undefined ? '' : 'limit'].join();
+    this.catchUp();
+    const { where, orderBy } = query;
+    const wanted = where ? candidates(where) : [];
+    if (where && wanted.length === 0) return [];
+    // The index takes −0 for 0; where members must tell them apart, the page is cut after a check.
+    const exact = where !== undefined && comparesZero(where);
+    const limit = exact ? undefined : query.limit;
+    const table = where?.op === 'array-contains' ? 'document_members' : 'document_fields';
+    const filter = where ? `${table} ${wanted.length === 1 ? '=' : 'in'}` : '';
+    const shape = [filter, orderBy?.direction ?? '', limit === undefined ? '' : 'limit'].join();
     let statement = this.pages.get(shape);
     if (!statement) {
       const direction = orderBy?.direction === 'desc' ? 'DESC' : 'ASC';
-      const sql = [
-        'SELECT d.id, d.data, d.version FROM documents d',
-        where &&
-          `JOIN document_fields w ON w.collection = d.collection AND w.id = d.id AND w.field = @whereField AND ${
-            where.op === '=='
-              ? 'w.key = @whereKey'
-              : 'w.key IN (SELECT unhex(value) FROM json_each(@whereKeys))'
-          }`,
-        orderBy &&
-          'JOIN document_fields o ON o.collection = d.collection AND o.id = d.id AND o.field = @orderField',
-        'WHERE d.collection = @collection',
-        orderBy ? `ORDER BY o.key ${direction}, o.id ${direction}` : 'ORDER BY d.id',
-        limit !== undefined && 'LIMIT @limit',
-      ];
+      const keys =
+        wanted.length === 1
+          ? 'w.key = @whereKey'
+          : 'w.key IN (SELECT unhex(value) FROM json_each(@whereKeys))';
+      // CROSS JOIN keeps SQLite from walking the whole collection's documents and probing the index
+      // for each: the index rows of the condition (else of the order) lead, the documents follow.
+      const sql = where
+        ? [
+            `SELECT d.id, d.data, d.version FROM ${table} w`,
+            'CROSS JOIN documents d ON d.collection = w.collection AND d.id = w.id',
+            orderBy &&
+              'JOIN document_fields o ON o.collection = d.collection AND o.id = d.id AND o.field = @orderField',
+            `WHERE w.collection = @collection AND w.field = @whereField AND ${keys}`,
+          ]
+        : orderBy
+          ? [
+              'SELECT d.id, d.data, d.version FROM document_fields o',
+              'CROSS JOIN documents d ON d.collection = o.collection AND d.id = o.id',
+              'WHERE o.collection = @collection AND o.field = @orderField',
+            ]
+          : ['SELECT d.id, d.data, d.version FROM documents d WHERE d.collection = @collection'];
+      sql.push(orderBy ? `ORDER BY o.key ${direction}, o.id ${direction}` : 'ORDER BY d.id');
+      if (limit !== undefined) sql.push('LIMIT @limit');
       statement = this.db.prepare<Record<string, unknown>, Row>(sql.filter(Boolean).join(' '));
       this.pages.set(shape, statement);
     }
     const params: Record<string, unknown> = { collection: query.collection };
     if (where) {
       params.whereField = where.field;
-      if (where.op === '==') params.whereKey = sortKey(where.value);
-      else
-        params.whereKeys = JSON.stringify(
-          (where.value as FieldValue[]).map((v) => sortKey(v).toString('hex')),
-        );
+      if (wanted.length === 1) params.whereKey = sortKey(wanted[0]);
+      else params.whereKeys = JSON.stringify(wanted.map((v) => sortKey(v).toString('hex')));
     }
     if (orderBy) params.orderField = orderBy.field;
     if (limit !== undefined) params.limit = limit;
-    return statement.all(params).map(decodeRow);
+    const found = statement.all(params).map(decodeRow);
+    if (!exact) return found;
+    const checked = found.filter((doc) => satisfies(doc.data, where));
+    return query.limit === undefined ? checked : checked.slice(0, query.limit);
   }
 
   /**
@@ -197,7 +252,7 @@ export class DocumentStore {
         const version = (before?.version ?? 0) + 1;
         this.upsert.run(write.collection, write.id, JSON.stringify(encodeData(after)), version);
         const stored = { id: write.id, data: after, version };
-        this.indexFields(write.collection, stored, before);
+        this.indexFields(write.collection, stored);
         pending.set(k, stored);
         changes.push({ collection: write.collection, before, after: stored });
       }

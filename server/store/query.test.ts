@@ -61,9 +61,9 @@ describe('runQuery', () => {
     ],
     ['matches null', { collection: 'c', where: { field: 'kind', op: '==', value: null } }, ['m0']],
     [
-      'matches any of a list',
+      'matches any of a list, where null matches nothing',
       { collection: 'c', where: { field: 'kind', op: 'in', value: ['1', null] } },
-      ['m0', 'm2'],
+      ['m2'],
     ],
     [
       'leaves out documents without the ordered field',
@@ -122,6 +122,15 @@ describe('the sort keys', () => {
   });
 });
 
+/** Numbers at the ends of the order, and lists, which array-contains reads through their members. */
+const edges: StoredDoc[] = [
+  doc('e1', { t: NaN, n: -0, tags: [-0, 'a', 'a'] }),
+  doc('e2', { t: -Infinity, n: 0, tags: [0, null, { z: -0 }] }),
+  doc('e3', { t: Infinity, n: NaN, tags: [NaN, [1], { z: 0 }] }),
+  doc('e4', { t: 0, n: 1, tags: 'a' }),
+  doc('e5', { t: -0, n: null, tags: [] }),
+];
+
 describe("the store's indexed query", () => {
   const stored: StoredDoc[] = [
     ...docs,
@@ -137,6 +146,7 @@ describe("the store's indexed query", () => {
     store = new DocumentStore(openDatabase(dir));
     for (const { id, data } of stored) store.commit([], [{ op: 'set', collection: 'c', id, data }], () => {});
     store.commit([], [{ op: 'set', collection: 'other', id: 'm1', data: { t: '0', kind: 1 } }], () => {});
+    for (const { id, data } of edges) store.commit([], [{ op: 'set', collection: 'e', id, data }], () => {});
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -157,8 +167,60 @@ describe("the store's indexed query", () => {
       },
     ],
     ['a field no document has', { collection: 'c', orderBy: { field: 'none', direction: 'asc' } }],
+    ['NaN first, then −Infinity', { collection: 'e', orderBy: { field: 't', direction: 'asc' } }],
+    ['0 equal to −0', { collection: 'e', where: { field: 'n', op: '==', value: 0 } }],
+    ['NaN equal to NaN', { collection: 'e', where: { field: 'n', op: '==', value: NaN } }],
+    ['−0 apart from 0 in a list', { collection: 'e', where: { field: 'n', op: 'in', value: [-0, 1] } }],
+    ['null and NaN in a list', { collection: 'e', where: { field: 'n', op: 'in', value: [null, NaN] } }],
+    [
+      '0 in a list, ordered and limited',
+      {
+        collection: 'e',
+        where: { field: 'n', op: 'in', value: [0, 1] },
+        orderBy: { field: 't', direction: 'desc' },
+        limit: 1,
+      },
+    ],
+    ['a member', { collection: 'e', where: { field: 'tags', op: 'array-contains', value: 'a' } }],
+    ['a member 0', { collection: 'e', where: { field: 'tags', op: 'array-contains', value: 0 } }],
+    ['a member −0', { collection: 'e', where: { field: 'tags', op: 'array-contains', value: -0 } }],
+    ['a map member', { collection: 'e', where: { field: 'tags', op: 'array-contains', value: { z: 0 } } }],
+    ['a member null', { collection: 'e', where: { field: 'tags', op: 'array-contains', value: null } }],
+    ['a member NaN', { collection: 'e', where: { field: 'tags', op: 'array-contains', value: NaN } }],
+    [
+      'a member, ordered and limited',
+      {
+        collection: 'e',
+        where: { field: 'tags', op: 'array-contains', value: 'a' },
+        orderBy: { field: 't', direction: 'desc' },
+        limit: 1,
+      },
+    ],
   ])('selects what the reference does: %s', (_label, query) => {
-    expect(store.query(query)).toEqual(runQuery(store.list('c'), query));
+    const expected = runQuery(store.list(query.collection), query);
+    expect(store.query(query)).toStrictEqual(expected);
+  });
+
+  it.each<[string, LiveQuery, string[]]>([
+    ['0 equal to −0', { collection: 'e', where: { field: 'n', op: '==', value: -0 } }, ['e1', 'e2']],
+    ['−0 apart from 0 in a list', { collection: 'e', where: { field: 'n', op: 'in', value: [0] } }, ['e2']],
+    [
+      'null and NaN matching nothing in a list',
+      { collection: 'e', where: { field: 'n', op: 'in', value: [null, NaN, 1] } },
+      ['e4'],
+    ],
+    [
+      'a member once, −0 apart from 0 inside maps too',
+      { collection: 'e', where: { field: 'tags', op: 'array-contains', value: { z: -0 } } },
+      ['e2'],
+    ],
+    [
+      'NaN first in the order',
+      { collection: 'e', orderBy: { field: 't', direction: 'asc' } },
+      ['e1', 'e2', 'e4', 'e5', 'e3'],
+    ],
+  ])('answers as Firestore does: %s', (_label, query, expected) => {
+    expect(ids(store.query(query))).toEqual(expected);
   });
 
   it('indexes documents stored before the index existed', () => {

@@ -1,8 +1,9 @@
-import type { FieldValue, LiveQuery } from '../../src/cloud/ports';
+import type { LiveQuery } from '../../src/cloud/ports';
 import { decodeValue } from '../../src/cloud/local/wire';
 import { badInput } from '../errors';
 import type { StoredDoc } from './documents';
-import { compareText, compareValues, equalValues } from '../../src/cloud/valueOrder';
+import { compareText, compareValues } from '../../src/cloud/valueOrder';
+import { conditionProblem, satisfies } from '../../src/cloud/conditions';
 
 /** Past this many values an `in` query is refused: the contact list never comes near it. */
 export const maxInValues = 10_000;
@@ -33,6 +34,8 @@ export function parseQuery(raw: unknown): LiveQuery {
       if (decoded.length > maxInValues) throw badInput(`an "in" query takes at most ${maxInValues} values`);
     }
     query.where = { field: fieldName(field, 'where.field'), op, value: decoded };
+    const problem = conditionProblem(query.where);
+    if (problem) throw badInput(problem);
   }
   if (raw.orderBy !== undefined) {
     if (!isObject(raw.orderBy)) throw badInput('orderBy must be {field, direction}');
@@ -51,21 +54,10 @@ export function parseQuery(raw: unknown): LiveQuery {
   return query;
 }
 
-const has = (data: Record<string, FieldValue>, field: string): boolean => Object.hasOwn(data, field);
-
-function matches(doc: StoredDoc, where: NonNullable<LiveQuery['where']>): boolean {
-  if (!has(doc.data, where.field)) return false;
-  const actual = doc.data[where.field];
-  if (where.op === '==') return equalValues(actual, where.value);
-  if (where.op === 'array-contains')
-    return Array.isArray(actual) && actual.some((element) => equalValues(element, where.value));
-  return (where.value as FieldValue[]).some((candidate) => equalValues(actual, candidate));
-}
-
 /** Does the query select this document (of its collection), leaving its limit aside? */
 export function selects(doc: StoredDoc, query: LiveQuery): boolean {
-  if (query.where && !matches(doc, query.where)) return false;
-  return !query.orderBy || has(doc.data, query.orderBy.field);
+  if (query.where && !satisfies(doc.data, query.where)) return false;
+  return !query.orderBy || Object.hasOwn(doc.data, query.orderBy.field);
 }
 
 /**

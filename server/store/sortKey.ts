@@ -15,9 +15,16 @@ const TEXT = 0x50;
 const LIST = 0x60;
 const MAP = 0x70;
 
-/** A double as 8 bytes that sort like the numbers: the sign bit flipped, or every bit if negative. */
+/**
+ * A double as 8 bytes that sort like the numbers: the sign bit flipped, or every bit if negative;
+ * NaN, first of all, as zeros (below −Infinity's 00 0F FF…); −0 as 0.
+ */
 function pushNumber(out: number[], value: number): void {
   const bytes = Buffer.alloc(8);
+  if (Number.isNaN(value)) {
+    for (const byte of bytes) out.push(byte);
+    return;
+  }
   bytes.writeDoubleBE(value === 0 ? 0 : value);
   if (bytes[0] & 0x80) for (let i = 0; i < 8; i++) bytes[i] = ~bytes[i] & 0xff;
   else bytes[0] |= 0x80;

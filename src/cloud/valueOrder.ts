@@ -32,7 +32,12 @@ export function compareValues(a: FieldValue, b: FieldValue): number {
   const byKind = rank(a) - rank(b);
   if (byKind !== 0) return sign(byKind);
   if (typeof a === 'boolean') return Number(a) - Number(b as boolean);
-  if (typeof a === 'number') return sign(a - (b as number));
+  if (typeof a === 'number') {
+    // NaN comes before every other number and equals itself; −0 equals 0.
+    const other = b as number;
+    if (Number.isNaN(a) || Number.isNaN(other)) return Number(Number.isNaN(other)) - Number(Number.isNaN(a));
+    return a === other ? 0 : sign(a - other);
+  }
   if (a instanceof Timestamp) return sign(a.millis - (b as Timestamp).millis);
   if (typeof a === 'string') return compareText(a, b as string);
   if (Array.isArray(a)) {

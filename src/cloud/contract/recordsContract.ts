@@ -3,7 +3,14 @@
  * cases stay inside the access rules, so the same suite runs against the hosted database too.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type DocData, type FieldValue, type Records, Timestamp } from '../ports';
+import {
+  type DocData,
+  type DocSnapshot,
+  type FieldValue,
+  type LiveQuery,
+  type Records,
+  Timestamp,
+} from '../ports';
 import { conversationId, focusPointsRecord, messageRecord, messagesCollection } from '../records';
 import { ids, pause, watching } from './watching';
 
@@ -18,6 +25,8 @@ export interface RecordsHarness {
   account(): Promise<RecordsAccount>;
   /** Stores the account's whole balance record past the access rules, as the store's credit does. */
   grant(account: RecordsAccount, coins: number): Promise<void>;
+  /** Stores a document past the access rules, as the admin tools do. */
+  seed(collection: string, id: string, data: DocData): Promise<void>;
   close?(): Promise<void>;
 }
 
@@ -194,6 +203,122 @@ export function recordsContract(name: string, setup: () => Promise<RecordsHarnes
       });
     });
 
+    describe('edge values, answered as Firestore answers them', () => {
+      const long = 'y'.repeat(1_601);
+      // Seeded past the rules into a conversation, whose participants may query it as they like.
+      const seeded: [string, DocData][] = [
+        ['nul', { v: null, list: [null] }],
+        ['txt', { v: 'A', list: ['A'] }],
+        ['zero', { v: 0, list: [0] }],
+        ['negzero', { v: -0, list: [-0] }],
+        ['nan', { v: NaN, list: [NaN] }],
+        ['inf', { v: Infinity }],
+        ['ninf', { v: -Infinity }],
+        ['lone', { v: 'x\uD800y' }],
+        ['long', { v: long }],
+        ['dotted', { 'a.b': 'Q' }],
+        ['nested', { a: { b: 'Q' } }],
+      ];
+      let reader: RecordsAccount;
+      let path: string;
+      beforeAll(async () => {
+        const talk = await conversation(harness);
+        reader = talk.b;
+        path = talk.path;
+        for (const [id, data] of seeded) await harness.seed(path, id, data);
+      });
+
+      /** The ids a condition finds, asked once (where the port can) and live: both must agree. */
+      async function found(where: NonNullable<LiveQuery['where']>): Promise<string[]> {
+        const live = watching(reader.records, { collection: path, where });
+        try {
+          const liveIds = ids(await live.until(() => true));
+          if (where.op === '==') {
+            expect(ids(await reader.records.whereEquals(path, where.field, where.value))).toEqual(liveIds);
+          } else if (where.op === 'in') {
+            const values = where.value as FieldValue[];
+            expect(ids(await reader.records.whereIn(path, where.field, values))).toEqual(liveIds);
+          }
+          return liveIds;
+        } finally {
+          live.stop();
+        }
+      }
+
+      it.each<[string, NonNullable<LiveQuery['where']>, string[]]>([
+        ['== null finds nulls', { field: 'v', op: '==', value: null }, ['nul']],
+        ['in [null, "A"] finds no null', { field: 'v', op: 'in', value: [null, 'A'] }, ['txt']],
+        ['array-contains null finds nothing', { field: 'list', op: 'array-contains', value: null }, []],
+        ['== 0 finds −0 too', { field: 'v', op: '==', value: 0 }, ['negzero', 'zero']],
+        ['== −0 finds 0 too', { field: 'v', op: '==', value: -0 }, ['negzero', 'zero']],
+        ['in [0] finds 0 only', { field: 'v', op: 'in', value: [0] }, ['zero']],
+        ['in [−0] finds −0 only', { field: 'v', op: 'in', value: [-0] }, ['negzero']],
+        ['in [0, −0] finds both', { field: 'v', op: 'in', value: [0, -0] }, ['negzero', 'zero']],
+        ['array-contains 0 finds 0 only', { field: 'list', op: 'array-contains', value: 0 }, ['zero']],
+        ['array-contains −0 finds −0 only', { field: 'list', op: 'array-contains', value: -0 }, ['negzero']],
+        ['== NaN finds NaN', { field: 'v', op: '==', value: NaN }, ['nan']],
+        ['in [NaN, "A"] finds no NaN', { field: 'v', op: 'in', value: [NaN, 'A'] }, ['txt']],
+        ['array-contains NaN finds nothing', { field: 'list', op: 'array-contains', value: NaN }, []],
+        ['== Infinity', { field: 'v', op: '==', value: Infinity }, ['inf']],
+        ['in [±Infinity]', { field: 'v', op: 'in', value: [Infinity, -Infinity] }, ['inf', 'ninf']],
+        ['a field named a.b, not the path', { field: 'a.b', op: '==', value: 'Q' }, ['dotted']],
+        ['a lone surrogate as U+FFFD', { field: 'v', op: '==', value: 'x\uD800y' }, ['lone']],
+        ['U+FFFD for a lone surrogate', { field: 'v', op: '==', value: 'x\uFFFDy' }, ['lone']],
+        ['a text of 1,499 bytes', { field: 'v', op: '==', value: long.slice(0, 1_499) }, []],
+      ])('%s', async (_label, where, expected) => {
+        expect(await found(where)).toEqual(expected);
+      });
+
+      it('orders NaN before every number, −0 with 0, and keeps the stored values', async () => {
+        const ordered = watching(reader.records, {
+          collection: path,
+          orderBy: { field: 'v', direction: 'asc' },
+        });
+        try {
+          expect(ids(await ordered.until(() => true))).toEqual([
+            'nul',
+            'nan',
+            'ninf',
+            'negzero',
+            'zero',
+            'inf',
+            'txt',
+            'lone',
+            'long',
+          ]);
+        } finally {
+          ordered.stop();
+        }
+        const value = async (id: string) => (await reader.records.get(path, id)).data?.v;
+        expect(Object.is(await value('negzero'), -0)).toBe(true);
+        expect(await value('nan')).toBeNaN();
+        expect(await value('ninf')).toBe(-Infinity);
+        expect(await value('lone')).toBe('x\uFFFDy');
+        expect(await value('long')).toBe(long);
+      });
+
+      it.each<[string, NonNullable<LiveQuery['where']>]>([
+        ['== a text of 1,500 bytes', { field: 'v', op: '==', value: long.slice(0, 1_500) }],
+        ['in with a text of 1,601 bytes', { field: 'v', op: 'in', value: ['A', long] }],
+        ['array-contains a text of 1,601 bytes', { field: 'list', op: 'array-contains', value: long }],
+        ['== a map holding 1,600 bytes', { field: 'a', op: '==', value: { b: long.slice(0, 1_597) } }],
+      ])('refuses %s, once and live', async (_label, where) => {
+        const live = watching(reader.records, { collection: path, where });
+        try {
+          expect(((await live.failure()) as { code?: string }).code).toBe('invalid-argument');
+        } finally {
+          live.stop();
+        }
+        const once =
+          where.op === '=='
+            ? reader.records.whereEquals(path, where.field, where.value)
+            : where.op === 'in'
+              ? reader.records.whereIn(path, where.field, where.value as FieldValue[])
+              : null;
+        if (once) expect((await rejection(once)).code).toBe('invalid-argument');
+      });
+    });
+
     describe('live queries', () => {
       it('delivers the newest messages first, limited, and again after every change', async () => {
         const { a, b, path } = await conversation(harness);
@@ -243,6 +368,37 @@ export function recordsContract(name: string, setup: () => Promise<RecordsHarnes
             docs.some((doc) => doc.data?.nickname === 'Renamed'),
           );
           expect(renamed).toHaveLength(3);
+        } finally {
+          contacts.stop();
+        }
+      });
+
+      it('never drops a document that moves from one part of a long `in` list to another', async () => {
+        const [viewer, mover, stay] = await Promise.all([1, 2, 3].map(() => harness.account()));
+        await stay.records.set(users, stay.uid, own(stay, { email: stay.email }));
+        await mover.records.set(users, mover.uid, own(mover, { email: mover.email }));
+        // The mover's address in the first part, the empty address it moves to in the second.
+        const fillers = Array.from({ length: 33 }, (_, i) => `filler${i}@moonveil.test`);
+        const emails = [mover.email, stay.email, ...fillers, ''];
+        const ours = (docs: DocSnapshot[]) => ids(docs).filter((id) => id === mover.uid || id === stay.uid);
+        const contacts = watching(viewer.records, {
+          collection: users,
+          where: { field: 'email', op: 'in', value: emails },
+        });
+        try {
+          await contacts.until((docs) => ours(docs).length === 2);
+          const seen = contacts.results.length;
+          for (const email of ['', mover.email, '']) {
+            await mover.records.update(users, mover.uid, { email });
+            await contacts.until((docs) =>
+              docs.some((doc) => doc.id === mover.uid && doc.data?.email === email),
+            );
+          }
+          await pause(300);
+          expect(contacts.results.slice(seen).filter((docs) => ours(docs).length !== 2)).toEqual([]);
+          // Leaving every part, it goes.
+          await mover.records.set(users, mover.uid, own(mover, {}));
+          expect(ours(await contacts.until((docs) => ours(docs).length === 1))).toEqual([stay.uid]);
         } finally {
           contacts.stop();
         }
@@ -306,6 +462,19 @@ export function recordsContract(name: string, setup: () => Promise<RecordsHarnes
         await Promise.all([increment(), increment(), increment()]);
         expect((await me.records.get(users, me.uid)).data).toEqual(own(me, { readings: 3 }));
       });
+
+      it('commits all of 50 concurrent transactions on one record', async () => {
+        const me = await harness.account();
+        await me.records.set(users, me.uid, own(me, { readings: 0 }));
+        const increment = () =>
+          me.records.runTransaction(async (tx) => {
+            const { data } = await tx.get(users, me.uid);
+            tx.update(users, me.uid, { readings: (data!.readings as number) + 1 });
+          });
+        const outcomes = await Promise.allSettled(Array.from({ length: 50 }, increment));
+        expect(outcomes.filter((outcome) => outcome.status === 'rejected')).toEqual([]);
+        expect((await me.records.get(users, me.uid)).data).toEqual(own(me, { readings: 50 }));
+      }, 60_000);
 
       it('writes nothing when the work fails or an update finds no document', async () => {
         const me = await harness.account();

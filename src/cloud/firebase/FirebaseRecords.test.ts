@@ -29,7 +29,7 @@ const apps: FirebaseApp[] = [];
  * An adapter acting for `uid` (the emulator takes the mock token as that user, with the verified
  * e-mail address `{uid}@moonveil.test`), or for nobody.
  */
-function recordsAs(project: string, uid: string | null): FirebaseRecords {
+function recordsAs(project: string, uid: string | null, token?: string): FirebaseRecords {
   const app = initializeApp({ projectId: project, apiKey: 'demo-key' }, `${project}-${uid}-${apps.length}`);
   apps.push(app);
   const db = getFirestore(app);
@@ -38,7 +38,11 @@ function recordsAs(project: string, uid: string | null): FirebaseRecords {
     db,
     host,
     Number(port),
-    uid ? { mockUserToken: { user_id: uid, email: `${uid}@moonveil.test`, email_verified: true } } : {},
+    token
+      ? { mockUserToken: token }
+      : uid
+        ? { mockUserToken: { user_id: uid, email: `${uid}@moonveil.test`, email_verified: true } }
+        : {},
   );
   return new FirebaseRecords(db);
 }
@@ -92,7 +96,13 @@ describe.skipIf(!runFirestoreSuites())(
 
     // The behaviour every Records adapter keeps, under the app's rules, each account its own user.
     let accounts = 0;
+    let admin: FirebaseRecords | undefined;
     recordsContract('Firestore', async () => ({
+      async seed(collection, id, data) {
+        // The emulator lets the token "owner" past the rules, as the Admin SDK is let past them.
+        admin ??= recordsAs(rulesProject, 'admin', 'owner');
+        await admin.set(collection, id, data);
+      },
       async account() {
         const uid = `u${Date.now().toString(36)}${++accounts}`;
         return { uid, email: `${uid}@moonveil.test`, records: recordsAs(rulesProject, uid) };

@@ -22,6 +22,9 @@ import {
   updateDoc,
   where,
 } from 'firebase/firestore';
+import { type Condition, conditionProblem, sendable } from '../conditions';
+import { watchInParts } from '../inChunks';
+import { CloudError } from '../local/errors';
 import type {
   DocData,
   DocSnapshot,
@@ -35,6 +38,21 @@ import { chunks, fromStoredData, mergeResults, toStored, toStoredData } from './
 
 /** The most values one `in` condition may carry. */
 export const inLimit = 30;
+
+/**
+ * A condition as Firestore takes it (see `sendable`), or null when nothing can match; a value too
+ * long to compare is refused here, as the database would refuse it (its listeners retry such a
+ * query for ever instead of failing it).
+ */
+function conditionToSend(where: Condition): Condition | null {
+  const problem = conditionProblem(where);
+  if (problem) throw new CloudError('invalid-argument', problem);
+  return sendable(where);
+}
+
+/** The field is taken literally: a name with a dot is one field, not a path into a map. */
+const filter = (condition: Condition) =>
+  where(new FieldPath(condition.field), condition.op, toStored(condition.value));
 
 const snapshotOf = (s: DocumentSnapshot): DocSnapshot => ({
   id: s.id,
@@ -114,17 +132,18 @@ export class FirebaseRecords implements Records {
   }
 
   async whereEquals(collectionPath: string, field: string, value: FieldValue): Promise<DocSnapshot[]> {
-    const result = await getDocs(
-      query(collection(this.db, collectionPath), where(field, '==', toStored(value))),
-    );
+    const condition = conditionToSend({ field, op: '==', value });
+    const result = await getDocs(query(collection(this.db, collectionPath), filter(condition!)));
     return result.docs.map(snapshotOf);
   }
 
   async whereIn(collectionPath: string, field: string, values: FieldValue[]): Promise<DocSnapshot[]> {
+    const condition = conditionToSend({ field, op: 'in', value: values });
+    if (!condition) return [];
     const parts = await Promise.all(
-      chunks(values, inLimit).map(async (part) => {
+      chunks(condition.value as FieldValue[], inLimit).map(async (part) => {
         const result = await getDocs(
-          query(collection(this.db, collectionPath), where(field, 'in', part.map(toStored))),
+          query(collection(this.db, collectionPath), filter({ ...condition, value: part })),
         );
         return result.docs.map(snapshotOf);
       }),
@@ -134,67 +153,79 @@ export class FirebaseRecords implements Records {
 
   watch(live: LiveQuery, onResult: (docs: DocSnapshot[]) => void, onError?: (e: Error) => void): Unsubscribe {
     const shape: QueryConstraint[] = [];
-    if (live.orderBy) shape.push(orderBy(live.orderBy.field, live.orderBy.direction));
+    if (live.orderBy) shape.push(orderBy(new FieldPath(live.orderBy.field), live.orderBy.direction));
     if (live.limit !== undefined) shape.push(limit(live.limit));
     const base = collection(this.db, live.collection);
-
-    let queries: Query[];
-    if (live.where?.op === 'in') {
-      if (!Array.isArray(live.where.value)) throw new TypeError('An "in" condition takes a list of values.');
-      const { field } = live.where;
-      queries = chunks(live.where.value, inLimit).map((part) =>
-        query(base, where(field, 'in', part.map(toStored)), ...shape),
-      );
-    } else if (live.where) {
-      const { field, op, value } = live.where;
-      queries = [query(base, where(field, op, toStored(value)), ...shape)];
-    } else {
-      queries = [query(base, ...shape)];
-    }
+    const report = onError ?? ((error: Error) => console.error('live query failed:', error));
 
     let open = true;
-    if (queries.length === 0) {
-      // An empty `in` list matches nothing; the database refuses to run it, so the answer is given here.
-      queueMicrotask(() => open && onResult([]));
+    const later = (answer: () => void): Unsubscribe => {
+      queueMicrotask(() => open && answer());
       return () => {
         open = false;
       };
+    };
+    let condition: Condition | null | undefined;
+    try {
+      condition = live.where && conditionToSend(live.where);
+    } catch (error) {
+      return later(() => report(error as Error));
     }
+    // Nothing can match (an empty `in` list, say); the database refuses to run it, so the answer is given here.
+    if (condition === null) return later(() => onResult([]));
 
-    const latest: (DocSnapshot[] | undefined)[] = queries.map(() => undefined);
-    const stops: Unsubscribe[] = [];
-    const stop = () => {
-      open = false;
-      for (const s of stops) s();
-    };
-    const deliver = () => {
-      if (latest.length === 1) onResult(latest[0]!);
-      else if (latest.every(Boolean))
-        onResult(mergeResults(latest as DocSnapshot[][], live.orderBy, live.limit));
-    };
-    queries.forEach((q, i) => {
-      stops.push(
-        onSnapshot(
-          q,
-          // Metadata changes tell when the server has answered: a first result taken from the local
-          // cache may be partial, so it is held back until the server's whole result is in.
-          { includeMetadataChanges: true },
-          (result) => {
-            if (!open) return;
-            const first = latest[i] === undefined;
-            if (first ? result.metadata.fromCache : result.docChanges().length === 0) return;
-            latest[i] = result.docs.map(snapshotOf);
-            deliver();
-          },
-          (error) => {
-            if (!open) return;
-            stop();
-            onError?.(error);
-          },
-        ),
+    let queries: Query[];
+    if (condition?.op === 'in') {
+      if (!Array.isArray(condition.value)) throw new TypeError('An "in" condition takes a list of values.');
+      const values = condition.value;
+      queries = chunks(values, inLimit).map((part) =>
+        query(base, filter({ ...condition, value: part }), ...shape),
       );
-    });
-    return stop;
+    } else {
+      queries = [query(base, ...(condition ? [filter(condition)] : []), ...shape)];
+    }
+    if (queries.length === 1) return this.listen(queries[0], onResult, report);
+    return watchInParts(
+      queries.map((q) => ({
+        watch: (result, failed) => this.listen(q, result, failed),
+        fetch: async () => (await getDocs(q)).docs.map(snapshotOf),
+      })),
+      live.orderBy,
+      live.limit,
+      onResult,
+      report,
+    );
+  }
+
+  /** One live query's results from the server (never a partial first result from the cache). */
+  private listen(
+    q: Query,
+    onResult: (docs: DocSnapshot[]) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    let open = true;
+    let delivered = false;
+    const stop = onSnapshot(
+      q,
+      // Metadata changes tell when the server has answered: a first result taken from the local
+      // cache may be partial, so it is held back until the server's whole result is in.
+      { includeMetadataChanges: true },
+      (result) => {
+        if (!open) return;
+        if (!delivered ? result.metadata.fromCache : result.docChanges().length === 0) return;
+        delivered = true;
+        onResult(result.docs.map(snapshotOf));
+      },
+      (error) => {
+        if (!open) return;
+        open = false;
+        onError(error);
+      },
+    );
+    return () => {
+      open = false;
+      stop();
+    };
   }
 
   runTransaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {

@@ -1,12 +1,15 @@
 import { Timestamp as StoredTimestamp } from 'firebase/firestore';
+import { wellFormed } from '../conditions';
 import { type DocData, type FieldValue, Timestamp } from '../ports';
 
 /**
  * Field values between the ports and Firestore. Timestamps become Firestore timestamps and back;
  * numbers pass as they are, and the SDK stores a safe integer as an integer and any other number
- * as a double, so integers stay integers.
+ * as a double, so integers stay integers. Texts and keys go as UTF-8 holds them: a lone surrogate
+ * as U+FFFD (the SDK's own encoding of one differs by transport, and the emulator fails it).
  */
 export function toStored(value: FieldValue): unknown {
+  if (typeof value === 'string') return wellFormed(value);
   if (value instanceof Timestamp) return StoredTimestamp.fromMillis(value.millis);
   if (Array.isArray(value)) return value.map(toStored);
   if (value !== null && typeof value === 'object') return toStoredData(value);
@@ -15,7 +18,7 @@ export function toStored(value: FieldValue): unknown {
 
 export function toStoredData(data: DocData): Record<string, unknown> {
   const stored: Record<string, unknown> = {};
-  for (const [field, value] of Object.entries(data)) stored[field] = toStored(value);
+  for (const [field, value] of Object.entries(data)) stored[wellFormed(field)] = toStored(value);
   return stored;
 }
 

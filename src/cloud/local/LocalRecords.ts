@@ -7,8 +7,9 @@ import type {
   Transaction,
   Unsubscribe,
 } from '../ports';
-import { chunks, inLimit, mergeResults } from '../inChunks';
+import { chunks, inLimit, mergeResults, watchInParts } from '../inChunks';
 import { type ChannelOptions, type LiveChannel, sharedChannel } from './channel';
+import { transactionAttempts, transactionPause } from '../retry';
 import { CloudError } from './errors';
 import { type IdToken, request } from './http';
 import { type CommitRequest, routes, type WireQuery, type WireWrite } from './protocol';
@@ -18,8 +19,6 @@ export interface LocalOptions extends ChannelOptions {
   /** A channel to share with the other adapters (else one is shared by base URL and sign-in). */
   channel?: LiveChannel;
 }
-
-const maxAttempts = 5;
 
 const encodeQuery = (query: LiveQuery): WireQuery => ({
   ...query,
@@ -93,8 +92,8 @@ export class LocalRecords implements Records {
   }
 
   /**
-   * A live `in` query of more than 30 values runs as one live query per 30, whose latest results
-   * are merged (ordered and limited as one query) once each has delivered.
+   * A live `in` query of more than 30 values runs as one live query per 30, merged as one query
+   * (see `watchInParts`).
    */
   watch(
     query: LiveQuery,
@@ -105,33 +104,17 @@ export class LocalRecords implements Records {
     if (where?.op !== 'in' || !Array.isArray(where.value) || where.value.length <= inLimit) {
       return this.watchOne(query, onResult, onError);
     }
-    const parts = chunks(where.value, inLimit);
-    const latest: (DocSnapshot[] | undefined)[] = parts.map(() => undefined);
-    let open = true;
-    const stops: Unsubscribe[] = [];
-    const stop = () => {
-      open = false;
-      for (const s of stops) s();
-    };
-    parts.forEach((part, i) => {
-      stops.push(
-        this.watchOne(
-          { ...query, where: { ...where, value: part } },
-          (docs) => {
-            if (!open) return;
-            latest[i] = docs;
-            if (latest.every(Boolean))
-              onResult(mergeResults(latest as DocSnapshot[][], query.orderBy, query.limit));
-          },
-          (error) => {
-            if (!open) return;
-            stop();
-            (onError ?? ((e: Error) => console.error('live query failed:', e)))(error);
-          },
-        ),
-      );
+    const deliver = guarded(onResult);
+    const report = guarded(onError ?? ((error: Error) => console.error('live query failed:', error)));
+    const parts = chunks(where.value, inLimit).map((values) => {
+      const part: LiveQuery = { ...query, where: { ...where, value: values } };
+      return {
+        watch: (result: (docs: DocSnapshot[]) => void, failed: (error: Error) => void) =>
+          this.watchOne(part, result, failed),
+        fetch: () => this.query(part),
+      };
     });
-    return stop;
+    return watchInParts(parts, query.orderBy, query.limit, deliver, report);
   }
 
   private watchOne(
@@ -196,9 +179,10 @@ export class LocalRecords implements Records {
         await this.post(routes.commit, { reads: [...reads.values()], writes } satisfies CommitRequest);
         return result;
       } catch (error) {
-        const retry = error instanceof CloudError && error.code === 'aborted' && attempt < maxAttempts;
+        const retry =
+          error instanceof CloudError && error.code === 'aborted' && attempt < transactionAttempts;
         if (!retry) throw error;
-        await new Promise((resolve) => setTimeout(resolve, 10 * 2 ** attempt * Math.random()));
+        await transactionPause(attempt);
       }
     }
   }

@@ -10,6 +10,7 @@ import { LiveChannel } from './channel';
 import { LocalFiles } from './LocalFiles';
 import { LocalPush } from './LocalPush';
 import { LocalRecords } from './LocalRecords';
+import { decodeData, encodeData } from './wire';
 
 /** A cloud, plus the sockets opened for its accounts (closed with it). */
 async function localCloud() {
@@ -41,6 +42,11 @@ recordsContract('local cloud', async () => {
         email: account.email,
         records: new LocalRecords(cloud.url, account.idToken, { channel }),
       };
+    },
+    async seed(collection, id, data) {
+      // As the routes take it in: through the wire.
+      const stored = decodeData(JSON.parse(JSON.stringify(encodeData(data))));
+      cloud.services.documents.commit([], [{ op: 'set', collection, id, data: stored }], () => {});
     },
     async grant(account, coins) {
       const data = focusPointsRecord(coins, account.email);

@@ -1,9 +1,12 @@
 /**
  * Field values on the local cloud's wire and on its disk: JSON with tags. A timestamp is
- * {"$timestamp": millis}; a map with a key that starts with "$" is wrapped as {"$map": {...}} so
- * that no user field is ever read as a tag. Everything else is plain JSON.
+ * {"$timestamp": millis}; a number JSON cannot hold (−0, NaN, ±Infinity) is {"$double": "-0"}
+ * and so on; a map with a key that starts with "$" is wrapped as {"$map": {...}} so that no user
+ * field is ever read as a tag. Everything else is plain JSON. Texts and keys are stored as UTF-8
+ * holds them: a lone surrogate becomes U+FFFD, on the way in and on the way out alike.
  */
 import { type DocData, type DocSnapshot, type FieldValue, Timestamp } from '../ports';
+import { wellFormed } from '../conditions';
 import { CloudError } from './errors';
 
 export type WireValue = null | boolean | number | string | WireValue[] | { [key: string]: WireValue };
@@ -18,6 +21,12 @@ export interface WireDoc {
 
 const TIMESTAMP = '$timestamp';
 const MAP = '$map';
+const DOUBLE = '$double';
+
+/** The numbers JSON has no text for, by the text that tags them. */
+const doubles: Record<string, number> = { '-0': -0, NaN: NaN, Infinity: Infinity, '-Infinity': -Infinity };
+const doubleText = (value: number): string | undefined =>
+  Object.is(value, -0) ? '-0' : Number.isFinite(value) ? undefined : String(value);
 
 const invalid = (path: string, why: string) => new CloudError('invalid-argument', `${path}: ${why}`);
 
@@ -33,10 +42,11 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> => {
 };
 
 export function encodeValue(value: FieldValue, path = 'value'): WireValue {
-  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
+  if (value === null || typeof value === 'boolean') return value;
+  if (typeof value === 'string') return wellFormed(value);
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw invalid(path, 'only finite numbers can be stored');
-    return value;
+    const text = doubleText(value);
+    return text === undefined ? value : { [DOUBLE]: text };
   }
   if (value instanceof Timestamp) {
     if (!Number.isFinite(value.millis)) throw invalid(path, 'a timestamp needs finite milliseconds');
@@ -48,7 +58,7 @@ export function encodeValue(value: FieldValue, path = 'value'): WireValue {
     let tagged = false;
     for (const [key, item] of Object.entries(value)) {
       if (item === undefined) throw invalid(`${path}.${key}`, 'undefined cannot be stored; use null');
-      put(out, key, encodeValue(item, `${path}.${key}`));
+      put(out, wellFormed(key), encodeValue(item, `${path}.${key}`));
       if (key.startsWith('$')) tagged = true;
     }
     return tagged ? { [MAP]: out } : out;
@@ -64,13 +74,16 @@ export function encodeData(data: DocData): WireData {
 
 function decodeMap(wire: Record<string, unknown>, path: string): DocData {
   const out: DocData = {};
-  for (const [key, item] of Object.entries(wire)) put(out, key, decodeValue(item, `${path}.${key}`));
+  for (const [key, item] of Object.entries(wire)) {
+    put(out, wellFormed(key), decodeValue(item, `${path}.${key}`));
+  }
   return out;
 }
 
 /** Reads a wire value; throws `invalid-argument` for anything that is not one. */
 export function decodeValue(wire: unknown, path = 'value'): FieldValue {
-  if (wire === null || typeof wire === 'boolean' || typeof wire === 'string') return wire;
+  if (wire === null || typeof wire === 'boolean') return wire;
+  if (typeof wire === 'string') return wellFormed(wire);
   if (typeof wire === 'number') {
     if (!Number.isFinite(wire)) throw invalid(path, 'only finite numbers can be stored');
     return wire;
@@ -83,6 +96,12 @@ export function decodeValue(wire: unknown, path = 'value'): FieldValue {
     if (typeof millis !== 'number' || !Number.isFinite(millis))
       throw invalid(path, 'a timestamp needs milliseconds');
     return new Timestamp(millis);
+  }
+  if (keys.length === 1 && keys[0] === DOUBLE) {
+    const text = wire[DOUBLE];
+    if (typeof text !== 'string' || !Object.hasOwn(doubles, text))
+      throw invalid(path, '"$double" must be "-0", "NaN", "Infinity" or "-Infinity"');
+    return doubles[text];
   }
   if (keys.length === 1 && keys[0] === MAP) {
     const inner = wire[MAP];

@@ -15,6 +15,8 @@ import {
   type Transaction,
   type Unsubscribe,
 } from '../ports';
+import { conditionProblem, satisfies, wellFormed, wellFormedValue } from '../conditions';
+import { transactionAttempts, transactionPause } from '../retry';
 import { compareText, compareValues, equalValues } from '../valueOrder';
 
 /** Throw a `CloudError` (code `permission-denied`, say) to refuse. */
@@ -37,6 +39,7 @@ type Write =
   | { op: 'arrayUnion'; collection: string; id: string; field: string; values: FieldValue[] };
 
 function copy(value: FieldValue, inArray = false): FieldValue {
+  if (typeof value === 'string') return wellFormed(value);
   if (value === null || typeof value !== 'object') return value;
   if (value instanceof Timestamp) return new Timestamp(value.millis);
   if (Array.isArray(value)) {
@@ -48,7 +51,7 @@ function copy(value: FieldValue, inArray = false): FieldValue {
 
 /** A deep copy, so that nobody changes a stored document behind the database's back. */
 const copyData = (data: DocData): DocData =>
-  Object.fromEntries(Object.entries(data).map(([field, value]) => [field, copy(value)]));
+  Object.fromEntries(Object.entries(data).map(([field, value]) => [wellFormed(field), copy(value)]));
 
 function apply(write: Write, before: DocData | null): DocData {
   if (write.op === 'set') return copyData(write.data);
@@ -125,13 +128,7 @@ export class MemoryDatabase {
 function matches(data: DocData, query: LiveQuery): boolean {
   const { where, orderBy } = query;
   if (orderBy && !Object.hasOwn(data, orderBy.field)) return false;
-  if (!where) return true;
-  if (!Object.hasOwn(data, where.field)) return false;
-  const value = data[where.field];
-  if (where.op === '==') return equalValues(value, where.value);
-  if (where.op === 'array-contains')
-    return Array.isArray(value) && value.some((element) => equalValues(element, where.value));
-  return Array.isArray(where.value) && where.value.some((wanted) => equalValues(value, wanted));
+  return !where || satisfies(data, where);
 }
 
 class MemoryRecords implements Records {
@@ -166,6 +163,11 @@ class MemoryRecords implements Records {
 
   private query(query: LiveQuery): DocSnapshot[] {
     this.db.rules.query(this.uid, query.collection, query.where);
+    if (query.where) {
+      const problem = conditionProblem(query.where);
+      if (problem) throw new CloudError('invalid-argument', problem);
+      query = { ...query, where: { ...query.where, value: wellFormedValue(query.where.value) } };
+    }
     const found = this.db
       .list(query.collection)
       .filter(([, stored]) => matches(stored.data, query))
@@ -219,7 +221,7 @@ class MemoryRecords implements Records {
   }
 
   async runTransaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
-    for (let attempt = 0; ; attempt++) {
+    for (let attempt = 1; ; attempt++) {
       const reads = new Map<string, { collection: string; id: string; version: number }>();
       const writes: Write[] = [];
       const tx: Transaction = {
@@ -238,7 +240,9 @@ class MemoryRecords implements Records {
         this.db.commit(this.uid, [...reads.values()], writes);
         return value;
       } catch (error) {
-        if (!(error instanceof CloudError && error.code === 'aborted') || attempt >= 24) throw error;
+        if (!(error instanceof CloudError && error.code === 'aborted') || attempt >= transactionAttempts)
+          throw error;
+        await transactionPause(attempt);
       }
     }
   }

@@ -12,6 +12,9 @@ recordsContract('in memory', async () => {
       const uid = `user${++accounts}`;
       return { uid, email: `${uid}@moonveil.test`, records: db.records(uid) };
     },
+    async seed(collection, id, data) {
+      db.commit(null, [], [{ op: 'set', collection, id, data }]);
+    },
     async grant(account, coins) {
       db.commit(
         null,
