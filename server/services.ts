@@ -4,6 +4,7 @@ import { EmulatorAdmin } from './auth/emulatorAdmin';
 import { bearer, type Identity, TokenVerifier } from './auth/verifier';
 import { assertCanTarget, assertCanWrite, type Caller } from './rules/access';
 import { parseCollection } from './rules/paths';
+import { assertMayMessage } from './rules/safety';
 import { type Catalogue, sandboxCatalogue } from './purchases/catalogue';
 import { PurchaseLedger } from './purchases/ledger';
 import type { Db } from './store/database';
@@ -57,9 +58,14 @@ export function createServices(
       for (const write of writes) {
         assertCanTarget(caller.uid, parseCollection(write.collection), write.id, write.op);
       }
-      await documents.commitSoon(reads, writes, (write, before, after) =>
-        assertCanWrite(caller, parseCollection(write.collection), write.id, before, after),
-      );
+      await documents.commitSoon(reads, writes, (write, before, after) => {
+        const collection = parseCollection(write.collection);
+        assertCanWrite(caller, collection, write.id, before, after);
+        // Inside the commit, so a block made meanwhile is seen.
+        if (collection.kind === 'messages' && typeof after.idTo === 'string') {
+          assertMayMessage(caller.uid, after.idTo, (c, id) => documents.get(c, id)?.data ?? null);
+        }
+      });
     },
     query: (query) => documents.query(query),
   };

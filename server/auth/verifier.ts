@@ -86,7 +86,7 @@ export class TokenVerifier {
       throw fail('unavailable', `the Authentication emulator at ${this.emulatorHost} does not answer`);
     }
     const answer = (await response.json().catch(() => null)) as {
-      users?: { localId?: unknown; email?: unknown; emailVerified?: unknown }[];
+      users?: { localId?: unknown; email?: unknown; emailVerified?: unknown; disabled?: unknown }[];
       error?: { message?: unknown };
     } | null;
     if (!response.ok) {
@@ -98,6 +98,8 @@ export class TokenVerifier {
     const account = answer?.users?.[0];
     const uid = account?.localId;
     if (typeof uid !== 'string' || uid === '') throw fail('unauthenticated', 'the ID token names no account');
+    // A banned account is disabled: its tokens still unexpired are refused all the same.
+    if (account?.disabled === true) throw fail('unauthenticated', 'the account is disabled');
     const verifiedEmail =
       typeof account?.email === 'string' && account.emailVerified === true ? account.email : null;
     if (this.cache.size >= maxCached) this.cache.delete(this.cache.keys().next().value!);

@@ -2,6 +2,7 @@ import { type DocData, type FieldValue, Timestamp } from '../../src/cloud/ports'
 import { equalValues } from '../../src/cloud/valueOrder';
 import { badInput, denied } from '../errors';
 import { type Collection, otherParticipant } from './paths';
+import { assertCanTargetSafety, checkBlock, checkReport } from './safety';
 
 /** The caller of a request: the user id and the verified e-mail address of its ID token. */
 export interface Caller {
@@ -69,6 +70,13 @@ export function assertQueryCost(where: Condition | undefined): void {
 /** May `uid` run this query (a `users` search, a conversation)? */
 export function assertCanQuery(uid: string, collection: Collection, where?: Condition): void {
   if (collection.kind === 'userFocusPoints') throw denied('a coin balance is read by its owner, by id only');
+  if (collection.kind === 'reports') throw denied('reports are read by the admin only');
+  if (
+    collection.kind === 'blocks' &&
+    !(where?.field === 'blocker' && where.op === '==' && where.value === uid)
+  ) {
+    throw denied('blocks are listed by their blocker only');
+  }
   if (collection.kind === 'messages') participant(collection, uid);
   if (collection.kind === 'users') assertUsersQuery(uid, where);
 }
@@ -84,6 +92,9 @@ export function assertCanRead(uid: string, collection: Collection, id: string): 
   if (collection.kind === 'users' && id !== uid)
     throw denied('a user record is read by id by its owner only; others find it by e-mail address');
   if (collection.kind === 'messages') participant(collection, uid);
+  if (collection.kind === 'reports') throw denied('reports are read by the admin only');
+  if (collection.kind === 'blocks' && !id.startsWith(`${uid}_`))
+    throw denied('a block is read by its blocker only');
 }
 
 /**
@@ -102,6 +113,10 @@ export function assertCanTarget(uid: string, collection: Collection, id: string,
       participant(collection, uid);
       if (op !== 'set') throw denied('a message is written once, whole, and never changed');
       if (!decimalMillis.test(id)) throw denied('a message key is the decimal milliseconds of its sending');
+      return;
+    case 'blocks':
+    case 'reports':
+      assertCanTargetSafety(collection.kind, uid, id, op);
       return;
   }
 }
@@ -216,6 +231,12 @@ export function assertCanWrite(
       return;
     case 'messages':
       checkMessage(uid, participant(collection, uid), before, after, now);
+      return;
+    case 'blocks':
+      checkBlock(uid, id, before, after);
+      return;
+    case 'reports':
+      checkReport(uid, before, after);
       return;
   }
 }
