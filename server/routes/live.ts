@@ -64,16 +64,17 @@ class Subscription {
    */
   apply(change: Change, edits: Edit[]): boolean {
     const { before, after } = change;
-    if (before && equalValues(before.data, after.data)) return true;
+    if (before && after && equalValues(before.data, after.data)) return true;
     const { limit } = this.query;
     const page = this.page;
     const full = limit !== undefined && page.length >= limit;
-    const at = page.findIndex((entry) => entry.id === after.id);
-    const selected = selects(after, this.query);
+    const id = (after ?? before)!.id;
+    const at = page.findIndex((entry) => entry.id === id);
+    const selected = after !== null && selects(after, this.query);
     if (at < 0 && !selected) return true;
     if (at >= 0) page.splice(at, 1);
     if (selected) {
-      const entry = this.entry(after);
+      const entry = this.entry(after!);
       let low = 0;
       let high = page.length;
       while (low < high) {

@@ -29,7 +29,8 @@ export interface ReadVersion {
 export interface Change {
   collection: string;
   before: StoredDoc | null;
-  after: StoredDoc;
+  /** null: the document was deleted. */
+  after: StoredDoc | null;
 }
 
 /** Called inside the commit for every write, before anything is stored; throws to refuse it. */
@@ -72,6 +73,7 @@ export class DocumentStore {
   private readonly selectAll;
   private readonly upsert;
   private readonly dropFields;
+  private readonly dropDocument;
   private readonly addField;
   private readonly queued: {
     reads: ReadVersion[];
@@ -97,6 +99,7 @@ export class DocumentStore {
     this.dropFields = db.prepare<[string, string]>(
       'DELETE FROM document_fields WHERE collection = ? AND id = ?',
     );
+    this.dropDocument = db.prepare<[string, string]>('DELETE FROM documents WHERE collection = ? AND id = ?');
     this.addField = db.prepare<[string, string, Buffer, string]>(
       'INSERT INTO document_fields (collection, field, key, id) VALUES (?, ?, ?, ?)',
     );
@@ -275,6 +278,25 @@ export class DocumentStore {
         console.error('a change listener failed:', error);
       }
     }
+  }
+
+  /**
+   * Deletes documents, past any rules: the server's own operations only (account deletion, the
+   * admin's removals), as the hosted database lets the Admin SDK. Absent ones are skipped.
+   */
+  remove(refs: readonly { collection: string; id: string }[]): void {
+    const changes: Change[] = [];
+    this.db.transaction(() => {
+      for (const { collection, id } of refs) {
+        const before = this.get(collection, id);
+        if (!before) continue;
+        this.dropDocument.run(collection, id);
+        this.dropFields.run(collection, id);
+        changes.push({ collection, before, after: null });
+      }
+    })();
+    if (this.deferred) this.deferred.push(...changes);
+    else this.notify(changes);
   }
 
   /** Called after every commit with its writes, in order. */

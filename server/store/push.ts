@@ -40,6 +40,16 @@ export class PushStore {
     this.upsertToken.run(token, uid, Date.now());
   }
 
+  /** Forgets the account's devices and what waits for them. */
+  forget(uid: string): void {
+    this.db.transaction(() => {
+      for (const token of this.tokensOf(uid)) {
+        this.db.prepare('DELETE FROM push_outbox WHERE token = ?').run(token);
+      }
+      this.db.prepare('DELETE FROM push_tokens WHERE uid = ?').run(uid);
+    })();
+  }
+
   tokensOf(uid: string): string[] {
     return this.selectTokens.all(uid).map((row) => row.token);
   }
