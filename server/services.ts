@@ -57,8 +57,16 @@ export function createServices(
       for (const write of writes) {
         assertCanTarget(caller.uid, parseCollection(write.collection), write.id, write.op);
       }
-      await documents.commitSoon(reads, writes, (write, before, after) =>
-        assertCanWrite(caller, parseCollection(write.collection), write.id, before, after),
+      await documents.commitSoon(reads, writes, (write, before, after, stored) =>
+        assertCanWrite(
+          caller,
+          parseCollection(write.collection),
+          write.id,
+          before,
+          after,
+          Date.now(),
+          stored,
+        ),
       );
     },
     query: (query) => documents.query(query),

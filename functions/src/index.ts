@@ -118,3 +118,4 @@ export const creditCoinPurchase = onCall({ secrets: [appStorePrivateKey] }, asyn
   }
   return { ...result, consumed };
 });
+export { findAccounts } from './findAccounts';

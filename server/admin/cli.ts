@@ -4,6 +4,7 @@
  *   npm run cloud -- seed
  *   npm run cloud -- push <email> <title> <body>
  *   npm run cloud -- coins <email>
+ *   npm run cloud -- backfill
  * They prove themselves with the data folder's admin secret, so they run on the same machine.
  */
 import { adminHeader } from '../routes/admin';
@@ -14,7 +15,8 @@ const usage = `Usage: npm run cloud -- <command>
   teller <email> <fee>          make an existing account a fortune teller with this fee (coins)
   seed                          create the demo fortune tellers and print their logins
   push <email> <title> <body>   send a push message to every device of an account
-  coins <email>                 print an account's coin balance`;
+  coins <email>                 print an account's coin balance
+  backfill                      give older accounts their public profile and chat links`;
 
 class Refusal extends Error {}
 
@@ -72,6 +74,9 @@ async function run(args: string[]): Promise<void> {
       console.log(
         `Sent to ${tokens} device(s) of ${email}: ${delivered} online now, the rest get it when they reconnect.`,
       );
+  } else if (command === 'backfill' && rest.length === 0) {
+    const { profiles, links } = await admin<{ profiles: number; links: number }>('/v1/admin/backfill', {});
+    console.log(`Wrote ${profiles} public profile(s) and ${links} chat link(s).`);
   } else if (command === 'coins' && rest.length === 1) {
     const [email] = rest;
     const { uid, balance } = await admin<{ uid: string; balance: number | null }>('/v1/admin/coins', {

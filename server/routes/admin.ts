@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { coinsOf, makeTeller, seed, sendPush } from '../admin/operations';
+import { backfill, coinsOf, makeTeller, seed, sendPush } from '../admin/operations';
 import { sameSecret } from '../admin/secret';
 import { badInput, denied } from '../errors';
 import type { Services } from '../services';
@@ -44,6 +44,7 @@ export async function adminRoutes(
       body: text(body.body, 'body', 4000),
     });
   });
+  app.post('/v1/admin/backfill', async () => backfill(services));
   app.post('/v1/admin/seed', async (request) => {
     const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
     return { tellers: await seed(services, origin) };

@@ -7,6 +7,7 @@ export type CloudErrorCode =
   | 'aborted'
   | 'too-large'
   | 'unsupported-type'
+  | 'resource-exhausted'
   | 'unavailable'
   | 'internal';
 
@@ -29,6 +30,7 @@ const codes: ReadonlySet<string> = new Set<CloudErrorCode>([
   'aborted',
   'too-large',
   'unsupported-type',
+  'resource-exhausted',
   'unavailable',
   'internal',
 ]);
