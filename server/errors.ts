@@ -9,6 +9,7 @@ const statusOf: Record<CloudErrorCode, number> = {
   'too-large': 413,
   'unsupported-type': 415,
   'failed-precondition': 412,
+  'resource-exhausted': 429,
   unavailable: 503,
   internal: 500,
 };

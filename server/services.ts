@@ -58,12 +58,11 @@ export function createServices(
       for (const write of writes) {
         assertCanTarget(caller.uid, parseCollection(write.collection), write.id, write.op);
       }
-      await documents.commitSoon(reads, writes, (write, before, after) => {
+      await documents.commitSoon(reads, writes, (write, before, after, stored) => {
         const collection = parseCollection(write.collection);
-        assertCanWrite(caller, collection, write.id, before, after);
-        // Inside the commit, so a block made meanwhile is seen.
+        assertCanWrite(caller, collection, write.id, before, after, Date.now(), stored);
         if (collection.kind === 'messages' && typeof after.idTo === 'string') {
-          assertMayMessage(caller.uid, after.idTo, (c, id) => documents.get(c, id)?.data ?? null);
+          assertMayMessage(caller.uid, after.idTo, stored);
         }
       });
     },

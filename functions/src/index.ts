@@ -118,4 +118,5 @@ export const creditCoinPurchase = onCall({ secrets: [appStorePrivateKey] }, asyn
   }
   return { ...result, consumed };
 });
+export { findAccounts } from './findAccounts';
 export { deleteAccount } from './deleteAccount';

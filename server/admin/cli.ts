@@ -5,6 +5,7 @@
  *   npm run cloud -- push <email> <title> <body>
  *   npm run cloud -- coins <email>
  *   npm run cloud -- reports | remove-message <conversation> <key> | ban <email|uid> | unban <email|uid>
+ *   npm run cloud -- backfill
  * They prove themselves with the data folder's admin secret, so they run on the same machine.
  */
 import type { ListedReport } from './moderation';
@@ -21,7 +22,8 @@ const usage = `Usage: npm run cloud -- <command>
   remove-message <conversation> <key>
                                 replace a message by "message deleted" (and delete its picture)
   ban <email|uid>               disable an account's sign-in and hide its messages
-  unban <email|uid>             let a banned account back`;
+  unban <email|uid>             let a banned account back
+  backfill                      give older accounts their public profile and chat links`;
 
 class Refusal extends Error {}
 
@@ -79,6 +81,9 @@ async function run(args: string[]): Promise<void> {
       console.log(
         `Sent to ${tokens} device(s) of ${email}: ${delivered} online now, the rest get it when they reconnect.`,
       );
+  } else if (command === 'backfill' && rest.length === 0) {
+    const { profiles, links } = await admin<{ profiles: number; links: number }>('/v1/admin/backfill', {});
+    console.log(`Wrote ${profiles} public profile(s) and ${links} chat link(s).`);
   } else if (command === 'coins' && rest.length === 1) {
     const [email] = rest;
     const { uid, balance } = await admin<{ uid: string; balance: number | null }>('/v1/admin/coins', {

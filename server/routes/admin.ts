@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { coinsOf, makeTeller, seed, sendPush } from '../admin/operations';
+import { backfill, coinsOf, makeTeller, seed, sendPush } from '../admin/operations';
 import { listReports, removeMessage, setBanned } from '../admin/moderation';
 import { sameSecret } from '../admin/secret';
 import { badInput, denied } from '../errors';
@@ -54,6 +54,7 @@ export async function adminRoutes(
     const body = input(request.body);
     return setBanned(services, text(body.account, 'account'), body.banned !== false);
   });
+  app.post('/v1/admin/backfill', async () => backfill(services));
   app.post('/v1/admin/seed', async (request) => {
     const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
     return { tellers: await seed(services, origin) };

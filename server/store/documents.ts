@@ -1,4 +1,4 @@
-import type { DocData, FieldValue, LiveQuery } from '../../src/cloud/ports';
+import { type DocData, documentKey, type FieldValue, type LiveQuery } from '../../src/cloud/ports';
 import { decodeData, encodeData } from '../../src/cloud/local/wire';
 import { fail } from '../errors';
 import type Database from 'better-sqlite3';
@@ -33,8 +33,16 @@ export interface Change {
   after: StoredDoc | null;
 }
 
-/** Called inside the commit for every write, before anything is stored; throws to refuse it. */
-export type WriteGuard = (write: Write, before: DocData | null, after: DocData) => void;
+/**
+ * Called inside the commit for every write, before it is stored; throws to refuse it. `stored`
+ * reads any document as it was before this commit (as the production rules' get() does).
+ */
+export type WriteGuard = (
+  write: Write,
+  before: DocData | null,
+  after: DocData,
+  stored: (collection: string, id: string) => DocData | null,
+) => void;
 
 type Row = { id: string; data: string; version: number };
 
@@ -142,6 +150,11 @@ export class DocumentStore {
     const { where, orderBy, limit } = query;
     // The index keeps whole values, not the elements of a list: such a query reads the collection.
     if (where?.op === 'array-contains') return runQuery(this.list(query.collection), query);
+    // A query on the key follows one document.
+    if (where?.field === documentKey) {
+      const doc = typeof where.value === 'string' ? this.get(query.collection, where.value) : null;
+      return doc ? runQuery([doc], query) : [];
+    }
     const shape = [where?.op ?? '', orderBy?.direction ?? '', limit === undefined ? '' : 'limit'].join();
     let statement = this.pages.get(shape);
     if (!statement) {
@@ -192,11 +205,17 @@ export class DocumentStore {
         }
       }
       const pending = new Map<string, StoredDoc | null>();
+      const originals = new Map<string, DocData | null>();
+      const original = (collection: string, id: string): DocData | null => {
+        const k = key(collection, id);
+        return originals.has(k) ? originals.get(k)! : (this.get(collection, id)?.data ?? null);
+      };
       for (const write of writes) {
         const k = key(write.collection, write.id);
         const before = pending.has(k) ? pending.get(k)! : this.get(write.collection, write.id);
+        if (!originals.has(k)) originals.set(k, before?.data ?? null);
         const after = apply(write, before?.data ?? null);
-        guard(write, before?.data ?? null, after);
+        guard(write, before?.data ?? null, after, original);
         const version = (before?.version ?? 0) + 1;
         this.upsert.run(write.collection, write.id, JSON.stringify(encodeData(after)), version);
         const stored = { id: write.id, data: after, version };

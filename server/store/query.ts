@@ -1,4 +1,4 @@
-import type { FieldValue, LiveQuery } from '../../src/cloud/ports';
+import { documentKey, type FieldValue, type LiveQuery } from '../../src/cloud/ports';
 import { decodeValue } from '../../src/cloud/local/wire';
 import { badInput } from '../errors';
 import type { StoredDoc } from './documents';
@@ -54,6 +54,7 @@ export function parseQuery(raw: unknown): LiveQuery {
 const has = (data: Record<string, FieldValue>, field: string): boolean => Object.hasOwn(data, field);
 
 function matches(doc: StoredDoc, where: NonNullable<LiveQuery['where']>): boolean {
+  if (where.field === documentKey) return where.op === '==' && where.value === doc.id;
   if (!has(doc.data, where.field)) return false;
   const actual = doc.data[where.field];
   if (where.op === '==') return equalValues(actual, where.value);

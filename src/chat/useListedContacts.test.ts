@@ -25,6 +25,7 @@ function cloudFor(uid: string, db: MemoryDatabase): Cloud {
     records: db.records(uid),
     files: {} as Cloud['files'],
     push: {} as Cloud['push'],
+    server: {} as Cloud['server'],
   };
 }
 

@@ -27,10 +27,16 @@ export interface DocSnapshot {
 
 export type Unsubscribe = () => void;
 
+/**
+ * The field name that stands for a document's key in a query: `{ field: documentKey, op: '==',
+ * value: id }` follows that one document (a read by key, as the access rules see it).
+ */
+export const documentKey = '__name__';
+
 export interface LiveQuery {
-  /** "users", "userFocusPoints" or "messages/{conversation}/{conversation}". */
+  /** "users", "userFocusPoints", "publicProfiles", "chatLinks" or "messages/{conversation}/{conversation}". */
   collection: string;
-  /** `array-contains`: the array field holds the value. */
+  /** `array-contains`: the array field holds the value; `documentKey` == an id: that one document. */
   where?: { field: string; op: '==' | 'in' | 'array-contains'; value: FieldValue };
   orderBy?: { field: string; direction: 'asc' | 'desc' };
   limit?: number;
@@ -100,3 +106,25 @@ export interface AccountsPort {
   sendPasswordReset(email: string): Promise<void>;
   signOut(): Promise<void>;
 }
+
+/** An account found by its address: its public profile and the address it was asked for. */
+export interface FoundAccount {
+  email: string;
+  profile: DocSnapshot;
+}
+
+/**
+ * What only the server may do: callable Cloud Functions in production, routes of the local cloud
+ * in development, with the same names, arguments and answers. A refusal rejects with an error
+ * whose `code` is one of the cloud's codes (`resource-exhausted`, `invalid-argument`…).
+ */
+export interface ServerOperations {
+  /**
+   * The public profiles of the accounts whose verified address is one of `emails` (at most
+   * `maxFindAccounts`). An empty or malformed address finds nothing. Limited per account.
+   */
+  findAccounts(emails: readonly string[]): Promise<FoundAccount[]>;
+}
+
+/** Addresses one findAccounts call may ask about. */
+export const maxFindAccounts = 10;

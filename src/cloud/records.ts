@@ -5,6 +5,24 @@ export const Collections = {
   users: 'users',
   userFocusPoints: 'userFocusPoints',
   messages: 'messages',
+  /** What any signed-in user may read of an account: `publicProfiles/{uid}` (see profiles.ts). */
+  publicProfiles: 'publicProfiles',
+  /** `chatLinks/{from}_{to}`: from has opened a conversation with to (see profiles.ts). */
+  chatLinks: 'chatLinks',
+} as const;
+
+/** The key of the link "from has opened a conversation with to". */
+export const chatLinkId = (from: string, to: string): string => `${from}_${to}`;
+
+/** The bounds every writer and both rule sets keep. */
+export const Limits = {
+  nickname: 40,
+  aboutMe: 300,
+  messageText: 2000,
+  /** A photo's or picture message's address. */
+  photoUrl: 2048,
+  /** A picture's bytes. */
+  pictureBytes: 5 * 1024 * 1024,
 } as const;
 
 export interface ProfileSource {

@@ -8,6 +8,7 @@ export type CloudErrorCode =
   | 'too-large'
   | 'unsupported-type'
   | 'failed-precondition'
+  | 'resource-exhausted'
   | 'unavailable'
   | 'internal';
 
@@ -31,6 +32,7 @@ const codes: ReadonlySet<string> = new Set<CloudErrorCode>([
   'too-large',
   'unsupported-type',
   'failed-precondition',
+  'resource-exhausted',
   'unavailable',
   'internal',
 ]);

@@ -8,6 +8,7 @@ import { CloudError } from '../local/errors';
 import {
   type DocData,
   type DocSnapshot,
+  documentKey,
   type FieldValue,
   type LiveQuery,
   type Records,
@@ -21,7 +22,15 @@ import { compareText, compareValues, equalValues } from '../valueOrder';
 export interface RecordRules {
   query(uid: string, collection: string, where?: LiveQuery['where']): void;
   read(uid: string, collection: string, id: string): void;
-  write(uid: string, collection: string, id: string, before: DocData | null, after: DocData): void;
+  /** `stored` reads a document as it was before the commit. */
+  write(
+    uid: string,
+    collection: string,
+    id: string,
+    before: DocData | null,
+    after: DocData,
+    stored: (collection: string, id: string) => DocData | null,
+  ): void;
 }
 
 const allowAll: RecordRules = { query() {}, read() {}, write() {} };
@@ -62,6 +71,7 @@ function apply(write: Write, before: DocData | null): DocData {
 }
 
 const key = (collection: string, id: string) => `${collection}\u0000${id}`;
+const copyOrNull = (data: DocData | undefined): DocData | null => (data ? copyData(data) : null);
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The documents every account's adapter shares, as one database. */
@@ -100,7 +110,11 @@ export class MemoryDatabase {
       const k = key(write.collection, write.id);
       const before = pending.get(k)?.stored ?? this.stored(write.collection, write.id);
       const after = apply(write, before?.data ?? null);
-      if (uid !== null) this.rules.write(uid, write.collection, write.id, before?.data ?? null, after);
+      if (uid !== null) {
+        this.rules.write(uid, write.collection, write.id, before?.data ?? null, after, (c, i) =>
+          copyOrNull(this.stored(c, i)?.data),
+        );
+      }
       pending.set(k, {
         collection: write.collection,
         id: write.id,
@@ -122,10 +136,11 @@ export class MemoryDatabase {
   }
 }
 
-function matches(data: DocData, query: LiveQuery): boolean {
+function matches(id: string, data: DocData, query: LiveQuery): boolean {
   const { where, orderBy } = query;
   if (orderBy && !Object.hasOwn(data, orderBy.field)) return false;
   if (!where) return true;
+  if (where.field === documentKey) return where.op === '==' && where.value === id;
   if (!Object.hasOwn(data, where.field)) return false;
   const value = data[where.field];
   if (where.op === '==') return equalValues(value, where.value);
@@ -168,7 +183,7 @@ class MemoryRecords implements Records {
     this.db.rules.query(this.uid, query.collection, query.where);
     const found = this.db
       .list(query.collection)
-      .filter(([, stored]) => matches(stored.data, query))
+      .filter(([id, stored]) => matches(id, stored.data, query))
       .sort(([a, x], [b, y]) => {
         if (query.orderBy) {
           const { field, direction } = query.orderBy;
