@@ -90,7 +90,7 @@ function seedRecords(): { collection: string; id: string; data: DocData }[] {
       id: firstKey,
       data: messageRecord(uid('alice'), uid('bob'), 'hello', 0, Number(firstKey)),
     },
-    ...safetySeeds(uid),
+    ...safetySeeds(uid, profile),
   ];
 }
 

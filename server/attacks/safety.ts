@@ -1,6 +1,6 @@
 /**
- * The attack table's rows on blocks, reports and bans (see attacks.test.ts): bob has blocked eve,
- * and ula's account is banned, before the attacks.
+ * The attack table's rows on blocks, reports and bans (see attacks.test.ts): bob has opened
+ * conversations with eve, ula and uma and blocked eve, and ula's account is banned, before the attacks.
  */
 import { type DocData, type Records, Timestamp } from '../../src/cloud/ports';
 import { conversationId, messageRecord, messagesCollection } from '../../src/cloud/records';
@@ -14,12 +14,19 @@ export interface SafetyContext<Who extends string> {
 type Outcome = 'allowed' | 'denied';
 type Row<Who> = [who: Who, what: string, attempt: (records: Records) => Promise<unknown>, expected: Outcome];
 
-type People = 'alice' | 'bob' | 'eve' | 'ula';
+type People = 'alice' | 'bob' | 'eve' | 'ula' | 'uma';
 
+/** bob has opened conversations with eve, ula and uma, and blocked eve; ula is banned. */
 export function safetySeeds(
   uid: (who: People) => string,
+  profile: (who: 'bob') => DocData,
 ): { collection: string; id: string; data: DocData }[] {
   return [
+    {
+      collection: 'users',
+      id: uid('bob'),
+      data: { ...profile('bob'), chattingWithList: [uid('eve'), uid('ula'), uid('uma')] },
+    },
     {
       collection: 'blocks',
       id: `${uid('bob')}_${uid('eve')}`,
@@ -41,12 +48,15 @@ export function safetyRows<Who extends string>({
     blocked: uid(blocked),
     createdAt: Timestamp.now(),
   });
-  const message = (from: People, to: People) =>
-    [
+  // Keyed and timed alike, as the app does.
+  const message = (from: People, to: People) => {
+    const k = key();
+    return [
       messagesCollection(conversationId(uid(from), uid(to))),
-      key(),
-      messageRecord(uid(from), uid(to), 'hi', 0, Date.now()),
+      k,
+      messageRecord(uid(from), uid(to), 'hi', 0, Number(k)),
     ] as const;
+  };
   const report = (over: DocData = {}): DocData => ({
     reporter: uid('alice'),
     reported: uid('bob'),
@@ -93,7 +103,7 @@ export function safetyRows<Who extends string>({
         }),
       'denied',
     ],
-    ['eve', 'writes to alice, who did not block her', (r) => r.set(...message('eve', 'alice')), 'allowed'],
+    ['uma', 'writes to bob, who did not block her', (r) => r.set(...message('uma', 'bob')), 'allowed'],
     ['ula', 'writes to bob from her banned account', (r) => r.set(...message('ula', 'bob')), 'denied'],
     ['alice', "reports bob's message", (r) => r.set('reports', reportKey('alice'), report()), 'allowed'],
     [
