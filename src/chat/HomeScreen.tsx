@@ -102,6 +102,7 @@ export function HomeScreen({ currentUserId }: { currentUserId: string }) {
               user={entry.user}
               currentUserId={currentUserId}
               unread={entry.unread}
+              looking={entry.looking}
               opening={contacts.openingFor(entry)}
               onLive={() => contacts.liveFortuneTelling(entry)}
             />

@@ -68,7 +68,8 @@ describe('writing a message', () => {
     const earlier = { idFrom: 'b', idTo: 'a', timestamp: '1000', content: 'first', type: 0 };
     const db = versionedRecords({ [`${coll}/1000`]: earlier });
     const keys = [];
-    for (const text of ['second', 'third']) keys.push(await writeMessage(db.records, message(text), 1000));
+    for (const text of ['second', 'third'])
+      keys.push(await writeMessage(db.records, message(text), 1000, () => 1000));
     expect(keys).toEqual(['1001', '1002']);
     expect(db.docs.get(`${coll}/1000`)?.data).toEqual(earlier);
     expect(db.docs.get(`${coll}/1002`)?.data.content).toBe('third');
@@ -77,8 +78,8 @@ describe('writing a message', () => {
   it('gives two messages sent at once from two devices two keys', async () => {
     const db = versionedRecords();
     const keys = await Promise.all([
-      writeMessage(db.records, message('one'), 2000),
-      writeMessage(db.records, message('two'), 2000),
+      writeMessage(db.records, message('one'), 2000, () => 2000),
+      writeMessage(db.records, message('two'), 2000, () => 2000),
     ]);
     expect(new Set(keys).size).toBe(2);
     expect(keys.map((k) => db.docs.get(`${coll}/${k}`)?.data.content).sort()).toEqual(['one', 'two']);

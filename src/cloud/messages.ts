@@ -70,6 +70,9 @@ export function watchLastMessage(
   );
 }
 
+/** How far a key may lag behind the clock before the clock's millisecond is used instead. */
+const maxKeyLagMs = 500;
+
 /** How far past the sending millisecond a key is looked for before the send gives up. */
 const maxSteps = 1000;
 
@@ -109,12 +112,15 @@ export function writeMessage(
 ): Promise<string> {
   const collection = messagesCollection(message.conversation);
   return records.runTransaction(async (tx) => {
+    // The key keeps the moment of sending, unless that is long past (a retry): the rules want
+    // the key and the timestamp within a second of each other.
+    const now = clock();
     const key = await nextFreeMessageKey(
-      sentAt,
+      now - sentAt > maxKeyLagMs ? now : sentAt,
       async (candidate) => (await tx.get(collection, candidate)).data !== null,
     );
     const { idFrom, idTo, content, type } = message;
-    tx.set(collection, key, messageRecord(idFrom, idTo, content, type, clock()));
+    tx.set(collection, key, messageRecord(idFrom, idTo, content, type, now));
     return key;
   });
 }

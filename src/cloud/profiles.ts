@@ -215,8 +215,11 @@ export function chatLinkRecord(from: string, to: string, now = Date.now()): DocD
  * Records that the owner has opened a conversation with `to`. Links to fortune tellers are the
  * server's (written where the fee is paid); the rules refuse them from a client.
  */
-export const openChatLink = (records: Records, from: string, to: string): Promise<void> =>
-  records.set(Collections.chatLinks, chatLinkId(from, to), chatLinkRecord(from, to));
+export async function openChatLink(records: Records, from: string, to: string): Promise<void> {
+  const id = chatLinkId(from, to);
+  if ((await records.get(Collections.chatLinks, id)).data) return;
+  await records.set(Collections.chatLinks, id, chatLinkRecord(from, to));
+}
 
 /** Who has opened a conversation with `uid`, live: a teller's inbox and the "looking" status. */
 export function watchLinksTo(

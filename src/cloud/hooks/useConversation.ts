@@ -8,6 +8,7 @@ import { useCloud } from '../CloudContext';
 import { type StoredMessage, watchMessages, writeMessage } from '../messages';
 import { type Outgoing, type ShownMessage, unconfirmed, withOutbox } from '../outbox';
 import { conversationId, MessageType } from '../records';
+import { openChatLink } from '../profiles';
 import { addChattingPartner, markChattingWith } from '../users';
 import { readOwnId, useOwnId } from './useOwnId';
 import { useWatch } from './useWatch';
@@ -56,8 +57,12 @@ export function useConversation(peerId: string): Conversation {
         .then(({ records }) => markChattingWith(records, ownId, peer))
         .catch(logFailure('chattingWith'));
     void mark(peerId);
+    // The link tells the peer; it follows the list entry, which the rules look for.
     getCloud()
-      .then(({ records }) => addChattingPartner(records, ownId, peerId))
+      .then(async ({ records }) => {
+        await addChattingPartner(records, ownId, peerId);
+        await openChatLink(records, ownId, peerId);
+      })
       .catch(logFailure('chattingWithList'));
     const stopObserving = observeAppLifecycle((active) => void mark(active ? peerId : null));
     return () => {
