@@ -4,6 +4,7 @@ import { CloudError } from '../src/cloud/local/errors';
 import { ensureAdminSecret } from './admin/secret';
 import type { TokenVerifier } from './auth/verifier';
 import { httpStatus } from './errors';
+import { accountDeletionRoutes } from './routes/accountDeletion';
 import { adminRoutes } from './routes/admin';
 import { sandboxCatalogue } from './purchases/catalogue';
 import { fileRoutes } from './routes/files';
@@ -113,6 +114,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   await app.register(async (scope) => liveRoutes(scope, hub));
   await app.register(async (scope) => storeRoutes(scope, services));
   await app.register(async (scope) => operationRoutes(scope, services));
+  await app.register(async (scope) => accountDeletionRoutes(scope, services));
   await webRoutes(app, options.webDir, options.authEmulatorHost);
 
   await app.listen({ port: options.port, host });

@@ -12,6 +12,8 @@ export interface StoredMessage {
   timestamp: string;
   content: string;
   type: MessageType;
+  /** Its account was deleted, or the moderator removed it: nothing of it is left to show. */
+  deleted?: boolean;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -31,6 +33,7 @@ export function decodeMessage(doc: DocSnapshot): StoredMessage {
     timestamp: text(data.timestamp),
     content: text(data.content),
     type: messageType(data.type),
+    ...(data.deleted === true ? { deleted: true } : {}),
   };
 }
 

@@ -108,6 +108,14 @@ export interface AccountsPort {
   sendEmailVerification(languageCode: string): Promise<void>;
   /** Asks the service for the signed-in account again (has its address been confirmed?); null when signed out. */
   reloadUser(): Promise<AccountUser | null>;
+  /** How the signed-in account signs in; null when signed out. */
+  signInMethod(): Promise<SignInMethod | null>;
+  /**
+   * Signs the same account in again (its password, or its provider's sheet), as the service asks
+   * before deleting it. Null when cancelled; rejects when another account was chosen. A Sign in
+   * with Apple on a phone yields its authorisation code.
+   */
+  reauthenticate(password?: string): Promise<{ appleAuthorizationCode: string | null } | null>;
   signOut(): Promise<void>;
 }
 
@@ -128,7 +136,26 @@ export interface ServerOperations {
    * `maxFindAccounts`). An empty or malformed address finds nothing. Limited per account.
    */
   findAccounts(emails: readonly string[]): Promise<FoundAccount[]>;
+  /**
+   * Deletes the caller's account (see DeleteAccountRequest). Rejects with `failed-precondition`
+   * and the message `requires-recent-login` when the last sign-in is older than a few minutes.
+   */
+  deleteAccount(request: DeleteAccountRequest): Promise<DeletedAccount>;
 }
+
+export interface DeleteAccountRequest {
+  /** A Sign in with Apple account's fresh authorisation code, which the server revokes with Apple. */
+  appleAuthorizationCode?: string;
+}
+
+export interface DeletedAccount {
+  /** Conversations in which the account's messages now read "message deleted". */
+  conversations: number;
+  messages: number;
+}
+
+/** The provider an account signed in with: what a fresh sign-in must use again. */
+export type SignInMethod = 'password' | 'google.com' | 'apple.com';
 
 /** Addresses one findAccounts call may ask about. */
 export const maxFindAccounts = 10;

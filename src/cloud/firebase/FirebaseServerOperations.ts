@@ -1,6 +1,13 @@
 import type { FirebaseApp } from 'firebase/app';
 import { type Functions, getFunctions, httpsCallable } from 'firebase/functions';
-import { type DocData, type FoundAccount, type ServerOperations, Timestamp } from '../ports';
+import {
+  type DeleteAccountRequest,
+  type DeletedAccount,
+  type DocData,
+  type FoundAccount,
+  type ServerOperations,
+  Timestamp,
+} from '../ports';
 
 /** A profile as the callable functions send it: plain JSON, its timestamps as milliseconds. */
 type WireProfile = Record<string, unknown> & { lastSeenMillis?: number | null };
@@ -43,5 +50,9 @@ export class FirebaseServerOperations implements ServerOperations {
       email,
       profile: { id, data: profileData(profile) },
     }));
+  }
+
+  deleteAccount(request: DeleteAccountRequest): Promise<DeletedAccount> {
+    return this.call<DeletedAccount>('deleteAccount', request);
   }
 }

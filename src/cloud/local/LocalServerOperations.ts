@@ -1,4 +1,4 @@
-import type { FoundAccount, ServerOperations } from '../ports';
+import type { DeleteAccountRequest, DeletedAccount, FoundAccount, ServerOperations } from '../ports';
 import { type IdToken, request } from './http';
 import { routes } from './protocol';
 import { decodeData } from './wire';
@@ -23,5 +23,9 @@ export class LocalServerOperations implements ServerOperations {
       email,
       profile: { id, data: decodeData(profile, 'profile') },
     }));
+  }
+
+  deleteAccount(request: DeleteAccountRequest): Promise<DeletedAccount> {
+    return this.call<DeletedAccount>('deleteAccount', request);
   }
 }

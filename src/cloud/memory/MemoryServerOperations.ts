@@ -21,5 +21,8 @@ export function memoryServerOperations(db: MemoryDatabase): ServerOperations {
       }
       return found;
     },
+    async deleteAccount() {
+      throw Object.assign(new Error('account deletion needs a cloud'), { code: 'unavailable' });
+    },
   };
 }
