@@ -10,17 +10,40 @@ import { Loading } from '../ui/Loading';
 import { isLastMessageLeft, isLastMessageRight } from './grouping';
 import { MessageItem } from './MessageItem';
 import { dateLocale, messageTime } from './messageTime';
+import { isObjectionable } from '../safety/wordFilter';
 import './chat.css';
 import { rem } from '../ui/textStyles';
 
-/** A conversation with one other user: the live messages, newest at the bottom, and the input bar. */
-export function ChatScreen({ peerId, peerAvatar }: { peerId: string; peerAvatar: string }) {
+/**
+ * A conversation with one other user: the live messages, newest at the bottom, and the input bar.
+ * When the other account is blocked or banned (`hidden`), its messages are not shown and nothing
+ * more can be written to it.
+ */
+export function ChatScreen({
+  peerId,
+  peerAvatar,
+  hidden = null,
+  onReportMessage,
+}: {
+  peerId: string;
+  peerAvatar: string;
+  hidden?: 'blocked' | 'banned' | null;
+  onReportMessage?: (key: string) => void;
+}) {
   const { T, locale } = useT();
-  const { ownId, messages, send, sendOpening, sendPicture, uploading, retry } = useConversation(peerId);
+  const conversation = useConversation(peerId);
+  const { ownId, sendOpening, sendPicture, uploading, retry } = conversation;
   const [text, setText] = useState('');
   const list = useRef<HTMLDivElement>(null);
+  const own = ownId ?? '';
+  const messages = hidden ? conversation.messages?.filter((m) => m.idFrom === own) : conversation.messages;
+  const send = (content: string) => !hidden && conversation.send(content);
 
   const onSendMessage = () => {
+    if (isObjectionable(text)) {
+      showToast(T('safety.filter.refused'));
+      return;
+    }
     if (!send(text)) {
       showToast(T('Nothing to send'));
       return;
@@ -36,7 +59,6 @@ export function ChatScreen({ peerId, peerAvatar }: { peerId: string; peerAvatar:
       .catch(logFailure('tarot opening'));
   };
 
-  const own = ownId ?? '';
   const dates = dateLocale(locale);
 
   return (
@@ -60,6 +82,7 @@ export function ChatScreen({ peerId, peerAvatar }: { peerId: string; peerAvatar:
               peerAvatar={peerAvatar}
               time={messageTime(message.timestamp, dates)}
               onRetry={() => retry(message.key)}
+              onReport={onReportMessage && (() => onReportMessage(message.key))}
             />
           ))}
         </div>
@@ -71,6 +94,21 @@ export function ChatScreen({ peerId, peerAvatar }: { peerId: string; peerAvatar:
           <IonSpinner name="circular" style={{ color: themeColor }} />
         </div>
       )}
+      {hidden && (
+        <p
+          className="conversation-hidden"
+          role="status"
+          style={{
+            margin: 0,
+            padding: '10px 16px',
+            background: '#f3eef9',
+            color: '#2b1d5c',
+            fontSize: rem(14),
+          }}
+        >
+          {hidden === 'blocked' ? T('safety.hidden.blocked') : T('safety.hidden.banned')}
+        </p>
+      )}
       <div
         className="chat-input-bar"
         style={{
@@ -78,7 +116,7 @@ export function ChatScreen({ peerId, peerAvatar }: { peerId: string; peerAvatar:
           flexShrink: 0,
           background: 'white',
           borderTop: `0.5px solid ${greyColor2}`,
-          display: 'flex',
+          display: hidden ? 'none' : 'flex',
           alignItems: 'center',
         }}
       >

@@ -13,6 +13,7 @@ import { ConfirmPayment } from './ConfirmPayment';
 import { ContactEntry } from './ContactEntry';
 import { NoCreditsAlert } from './NoCreditsAlert';
 import { UnreachableAlert } from './UnreachableAlert';
+import { TermsGate } from '../safety/TermsGate';
 import { useContactList } from './useContactList';
 import { usePushRegistration } from './usePushRegistration';
 
@@ -154,6 +155,7 @@ export function HomeScreen({ currentUserId }: { currentUserId: string }) {
         {contacts.noCredits && (
           <NoCreditsAlert onBuy={() => nav.pushNamed('/MarketingScreen')} onClose={contacts.closeNoCredits} />
         )}
+        <TermsGate uid={currentUserId} />
       </div>
     </>
   );
