@@ -77,6 +77,7 @@ export async function setBanned(
     : await services.authAdmin.findByUid(who);
   if (!account) throw fail('not-found', `there is no account ${who}`);
   await services.authAdmin.setDisabled(account.uid, banned);
+  services.verifier.forget(account.uid);
   const { documents } = services;
   const profile = documents.get('publicProfiles', account.uid);
   documents.commit(

@@ -46,6 +46,11 @@ export class TokenVerifier {
     return (this.options.now ?? Date.now)();
   }
 
+  /** Forgets what was verified for an account (deleted or banned): its tokens are asked about again. */
+  forget(uid: string): void {
+    for (const [token, verified] of this.cache) if (verified.uid === uid) this.cache.delete(token);
+  }
+
   /** The verified user id; throws `unauthenticated` (or `unavailable` when the emulator is down). */
   async uid(token: unknown): Promise<string> {
     return (await this.identity(token)).uid;

@@ -98,5 +98,6 @@ export async function deleteAccount(
   const deletedFiles = files.removeOwnedBy(uid);
   services.push.forget(uid);
   await services.authAdmin.deleteAccount(uid);
+  services.verifier.forget(uid);
   return { conversations: partners.size, messages, files: deletedFiles.length };
 }
