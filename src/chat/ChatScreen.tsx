@@ -3,6 +3,8 @@ import { albumsOutline, imageOutline, send as sendIcon } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { logFailure } from '../app/debugLog';
 import { useConversation } from '../cloud/hooks/useConversation';
+import { textLength } from '../cloud/messages';
+import { Limits } from '../cloud/records';
 import { showToast } from '../device/toast';
 import { useT } from '../i18n/useT';
 import { greyColor2, primaryColor, themeColor } from '../ui/colors';
@@ -39,7 +41,17 @@ export function ChatScreen({
   const messages = hidden ? conversation.messages?.filter((m) => m.idFrom === own) : conversation.messages;
   const send = (content: string) => !hidden && conversation.send(content);
 
+  const length = textLength(text);
+  const tooLong = length > Limits.messageText;
+  const tooLongText = T('chat.textTooLong')
+    .replace('{max}', String(Limits.messageText))
+    .replace('{n}', String(length));
+
   const onSendMessage = () => {
+    if (tooLong) {
+      showToast(tooLongText);
+      return;
+    }
     if (isObjectionable(text)) {
       showToast(T('safety.filter.refused'));
       return;
@@ -109,6 +121,15 @@ export function ChatScreen({
           {hidden === 'blocked' ? T('safety.hidden.blocked') : T('safety.hidden.banned')}
         </p>
       )}
+      {tooLong && (
+        <div
+          className="chat-too-long"
+          role="alert"
+          style={{ padding: '6px 12px', background: '#ffebee', color: '#b71c1c', fontSize: rem(14) }}
+        >
+          {tooLongText}
+        </div>
+      )}
       <div
         className="chat-input-bar"
         style={{
@@ -137,6 +158,7 @@ export function ChatScreen({
           type="text"
           value={text}
           placeholder={T('Type your message...')}
+          aria-invalid={tooLong}
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.nativeEvent.isComposing) onSendMessage();

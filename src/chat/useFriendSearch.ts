@@ -29,9 +29,12 @@ export interface FriendSearch {
 /** The friend search's data: one verified address at a time, through the server's limited look-up. */
 export function useFriendSearch(): FriendSearch {
   const getCloud = useCloud();
-  const [shown, setShown] = useState<{ text: string; found: UserEntry[]; refusal: SearchRefusal } | null>(
-    null,
-  );
+  // Nothing is listed until an address is asked for.
+  const [shown, setShown] = useState<{ text: string; found: UserEntry[]; refusal: SearchRefusal }>({
+    text: '',
+    found: [],
+    refusal: null,
+  });
   const latestSearch = useRef(0);
 
   const search = useCallback(
@@ -53,8 +56,6 @@ export function useFriendSearch(): FriendSearch {
   );
 
   useEffect(() => {
-    // Nothing is listed until an address is asked for.
-    setShown({ text: '', found: [], refusal: null });
     // A closed screen takes no more answers.
     const rounds = latestSearch;
     return () => void ++rounds.current;
@@ -83,9 +84,9 @@ export function useFriendSearch(): FriendSearch {
   );
 
   return {
-    result: shown?.found ?? null,
-    searched: shown?.text ?? '',
-    refusal: shown?.refusal ?? null,
+    result: shown.found,
+    searched: shown.text,
+    refusal: shown.refusal,
     search,
     add,
   };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DocData, DocSnapshot, Records, Transaction } from './ports';
 import { messagesCollection } from './records';
-import { decodeMessage, nextFreeMessageKey, writeMessage } from './messages';
+import { decodeMessage, nextFreeMessageKey, splitText, textLength, writeMessage } from './messages';
 
 describe('next free message key', () => {
   it.each([
@@ -127,5 +127,28 @@ describe('stored message documents', () => {
       content,
       type,
     });
+  });
+});
+
+describe('a long text in parts', () => {
+  const paragraph = (n: number, length: number) => `${String(n).repeat(length - 1)}\n`;
+  it.each<[string, string, number, string[]]>([
+    ['a short text whole', 'hello', 10, ['hello']],
+    ['at line breaks in the second half', paragraph(1, 6) + paragraph(2, 6), 10, ['11111\n', '22222\n']],
+    ['at a blank when no line break is late enough', 'aaaaaaa bbbb', 10, ['aaaaaaa ', 'bbbb']],
+    ['hard cuts of an unbroken text', 'x'.repeat(25), 10, ['x'.repeat(10), 'x'.repeat(10), 'x'.repeat(5)]],
+    ['characters, not UTF-16 units', '🌙'.repeat(12), 10, ['🌙'.repeat(10), '🌙'.repeat(2)]],
+  ])('%s', (_what, text, max, parts) => {
+    expect(splitText(text, max)).toEqual(parts);
+    for (const part of splitText(text, max)) expect(textLength(part)).toBeLessThanOrEqual(max);
+  });
+});
+
+describe('the key of a message sent late', () => {
+  it('is the clock of its writing when its moment of sending is long past, so both agree', async () => {
+    const db = versionedRecords();
+    const key = await writeMessage(db.records, message('late'), 1000, () => 9000);
+    expect(key).toBe('9000');
+    expect(db.docs.get(`${coll}/9000`)?.data.timestamp).toBe('9000');
   });
 });

@@ -1,6 +1,6 @@
 /** The messages of a conversation: their decoding, the live list and the transactional write. */
 import type { DocSnapshot, Records, Unsubscribe } from './ports';
-import { messageRecord, messagesCollection, MessageType } from './records';
+import { Limits, messageRecord, messagesCollection, MessageType } from './records';
 
 /** How many of the newest messages a conversation shows. */
 export const shownMessages = 300;
@@ -126,4 +126,27 @@ export function writeMessage(
     tx.set(collection, key, messageRecord(idFrom, idTo, content, type, now));
     return key;
   });
+}
+
+/** A text's length as the rules count it: characters, not UTF-16 units. */
+export const textLength = (text: string): number => [...text].length;
+
+/**
+ * A long text in parts of at most `max` characters, each ending at a line break (else a blank)
+ * where one lies in its second half, so that a reading arrives as a few whole paragraphs.
+ */
+export function splitText(text: string, max: number = Limits.messageText): string[] {
+  const chars = [...text];
+  const parts: string[] = [];
+  let at = 0;
+  while (chars.length - at > max) {
+    const window = chars.slice(at, at + max);
+    const lastBreak = window.lastIndexOf('\n');
+    const lastBlank = window.lastIndexOf(' ');
+    const cut = lastBreak >= max / 2 ? lastBreak + 1 : lastBlank >= max / 2 ? lastBlank + 1 : max;
+    parts.push(window.slice(0, cut).join(''));
+    at += cut;
+  }
+  parts.push(chars.slice(at).join(''));
+  return parts.filter((part) => part.trim() !== '');
 }

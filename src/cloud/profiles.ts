@@ -84,7 +84,8 @@ export function isFileStoreAddress(url: string): boolean {
   );
 }
 
-const clip = (value: string, max: number): string => [...value].slice(0, max).join('');
+/** The text cut to `max` characters (as the rules count them). */
+export const clip = (value: string, max: number): string => [...value].slice(0, max).join('');
 
 /**
  * What the owner's profile holds, taken from their `users` record: the public fields only, cut

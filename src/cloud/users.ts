@@ -1,7 +1,7 @@
 /** The `users` records: what the chat reads from them and every write it makes to them. */
 import type { DocData, DocSnapshot, FieldValue, Records, Unsubscribe } from './ports';
-import { isFileStoreAddress, type PublicProfile } from './profiles';
-import { Collections } from './records';
+import { clip, isFileStoreAddress, type PublicProfile } from './profiles';
+import { Collections, Limits } from './records';
 
 /** One account's record as the chat screens read it; a field of the wrong type reads as missing. */
 export interface UserEntry {
@@ -137,8 +137,8 @@ export const updateProfile = (
     tx.update(Collections.users, uid, { nickname, aboutMe, photoUrl });
     const fields = {
       id: uid,
-      nickname,
-      aboutMe,
+      nickname: clip(nickname, Limits.nickname),
+      aboutMe: clip(aboutMe, Limits.aboutMe),
       photoUrl: isFileStoreAddress(photoUrl) ? photoUrl : '',
     };
     if (profile.data) tx.update(Collections.publicProfiles, uid, fields);
