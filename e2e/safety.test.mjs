@@ -157,7 +157,7 @@ describe('a safe chat', () => {
         const canvas = Object.assign(document.createElement('canvas'), { width: 4, height: 4 });
         const blob = await new Promise((ok) => canvas.toBlob(ok, 'image/png'));
         return cloud.files.upload(
-          String(Date.now()),
+          `c-${crypto.randomUUID().replace(/-/g, '')}`,
           blob,
           'image/png',
           window.__moonveilConversationId(uid, peer),
