@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { handleSignOut } from '../accounts/signOut';
 import { logFailure } from '../app/debugLog';
 import type { AccountUser } from '../cloud/accounts';
 import { useCloud } from '../cloud/CloudContext';
@@ -106,7 +105,8 @@ export function useAccountDeletion(): AccountDeletion {
         }
         await server.deleteAccount(appleAuthorizationCode ? { appleAuthorizationCode } : {});
         await forgetOnDevice(alsoJournal);
-        await handleSignOut();
+        // The account is gone; this forgets its session (and a phone's Google session) here.
+        await accounts.signOut().catch(logFailure('sign out'));
         setStep('deleted');
       } catch (error) {
         if (needsFreshSignIn(error)) {
