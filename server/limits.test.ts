@@ -200,7 +200,7 @@ describe('what one request may cost', () => {
   });
 
   it('drops a socket that stops reading instead of queueing for it without end', async () => {
-    const big = 'x'.repeat(900_000);
+    const big = 'x'.repeat(500_000);
     const write = (round: number) =>
       cloud.services.documents.commit(
         [],

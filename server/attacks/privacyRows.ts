@@ -339,6 +339,31 @@ export function privacyRows(t: AttackContext): Row[] {
       (r) => send(r, withAlice(), message('alice', 'bob', 's'.repeat(5000), 2)),
       'denied',
     ],
+    // A batch is judged by what it leaves, in both clouds alike.
+    [
+      'alice',
+      'lowers her balance to 0 and sets it back, in one batch',
+      (r) =>
+        r.runTransaction(async (tx) => {
+          const { data } = await tx.get('userFocusPoints', uid('alice'));
+          tx.update('userFocusPoints', uid('alice'), { currentFocusPoints: 0 });
+          tx.update('userFocusPoints', uid('alice'), { currentFocusPoints: data?.currentFocusPoints ?? 0 });
+        }),
+      'allowed',
+    ],
+    [
+      'alice',
+      'lowers her balance to 0 and sets it above what she had, in one batch',
+      (r) =>
+        r.runTransaction(async (tx) => {
+          const { data } = await tx.get('userFocusPoints', uid('alice'));
+          tx.update('userFocusPoints', uid('alice'), { currentFocusPoints: 0 });
+          tx.update('userFocusPoints', uid('alice'), {
+            currentFocusPoints: Number(data?.currentFocusPoints ?? 0) + 20,
+          });
+        }),
+      'denied',
+    ],
     // Keys and times: near the clock both ways, and within a second of each other.
     [
       'alice',
