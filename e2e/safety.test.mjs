@@ -143,6 +143,23 @@ describe('a safe chat', () => {
     await b.close();
   });
 
+  it("hides a banned account's messages and refuses its new ones", async () => {
+    const { ada, a, b } = await talking();
+    await write(a.page, 'Before the ban');
+    await messages(b.page).filter({ hasText: 'Before the ban' }).waitFor();
+    await env.server.admin('ban', ada.email);
+    await top(b.page).locator('.conversation-hidden').getByText('This account has been suspended').waitFor();
+    assert.equal(await messages(b.page).filter({ hasText: 'Before the ban' }).count(), 0);
+    await write(a.page, 'After the ban');
+    await top(a.page)
+      .locator('.message[data-state="failed"]', { hasText: 'After the ban' })
+      .waitFor({ timeout: 10000 });
+    await settledShot(b.page, 'safety-banned');
+    await env.server.admin('unban', ada.email);
+    await a.close();
+    await b.close();
+  });
+
   it('deletes an account: its records and pictures go, the other side reads "Message deleted", a new sign-in starts afresh', async () => {
     const { ada, ben, a, b } = await talking();
     await write(a.page, 'A question about my cards');
