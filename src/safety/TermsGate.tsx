@@ -31,20 +31,23 @@ export function TermsGate({ uid }: { uid: string }) {
         <li>{T('safety.terms.moderation')}</li>
         <li>{T('safety.terms.adults')}</li>
       </ul>
-      <button
-        type="button"
-        className="terms-read"
-        onClick={() => nav.pushNamed(termsRoute)}
-        style={{
-          background: 'none',
-          border: 'none',
-          padding: '4px 0',
-          color: '#3a2a82',
-          textDecoration: 'underline',
-        }}
-      >
-        {T('safety.terms.read')}
-      </button>
+      {/* The full terms' page, where the build has one. */}
+      {nav.resolve(termsRoute) && (
+        <button
+          type="button"
+          className="terms-read"
+          onClick={() => nav.pushNamed(termsRoute)}
+          style={{
+            background: 'none',
+            border: 'none',
+            padding: '4px 0',
+            color: '#3a2a82',
+            textDecoration: 'underline',
+          }}
+        >
+          {T('safety.terms.read')}
+        </button>
+      )}
       <DialogAction name="terms-accept" onClick={() => void accept()}>
         {T('safety.terms.accept')}
       </DialogAction>
