@@ -225,4 +225,41 @@ describe('a safe chat', () => {
     await a.close();
     await b.close();
   });
+
+  it('asks an e-mail account whose sign-in is old for its password before deleting it', async () => {
+    const who = { ...person('Dua'), password: 'dua-password-1' };
+    const host = env.server.emulatorHost;
+    const identity = (path, body, admin = false) =>
+      fetch(`http://${host}/identitytoolkit.googleapis.com/v1/${path}?key=any`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(admin ? { authorization: 'Bearer owner' } : {}) },
+        body: JSON.stringify(body),
+      }).then((r) => r.json());
+    const { localId } = await identity('accounts:signUp', {
+      email: who.email,
+      password: who.password,
+      displayName: who.name,
+    });
+    const phone = await phoneOf();
+    const { page } = phone;
+    await chat.signInWithPassword(page, who.email, who.password);
+    // The last sign-in an hour ago, as after a long session: the service asks for a fresh one.
+    await identity('accounts:update', { localId, lastLoginAt: String(Date.now() - 3600_000) }, true);
+    await page.evaluate(() => window.__moonveilNavigator.pushNamed('/delete-account'));
+    await waitForRoute(page, '/delete-account');
+    await top(page).locator('.delete-account-start').click();
+    await top(page).locator('.delete-account-confirm-button').click();
+    const dialog = top(page).locator('.delete-account-confirm');
+    await dialog.getByText('Sign in again').waitFor({ timeout: 10000 });
+    await dialog.locator('.delete-password').fill('not-the-password');
+    await dialog.locator('.delete-account-confirm-button').click();
+    await dialog.getByText('The password is incorrect.').waitFor({ timeout: 10000 });
+    await settledShot(page, 'safety-delete-reauth');
+    await dialog.locator('.delete-password').fill(who.password);
+    await dialog.locator('.delete-account-confirm-button').click();
+    await top(page).locator('.account-deleted').waitFor({ timeout: 15000 });
+    const left = await identity('accounts:lookup', { localId: [localId] }, true);
+    assert.equal(left.users, undefined);
+    await phone.close();
+  });
 });
