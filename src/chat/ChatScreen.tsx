@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { albumsOutline, imageOutline, send as sendIcon } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { logFailure } from '../app/debugLog';
@@ -10,6 +10,7 @@ import { useT } from '../i18n/useT';
 import { greyColor2, primaryColor, themeColor } from '../ui/colors';
 import { Loading } from '../ui/Loading';
 import { isLastMessageLeft, isLastMessageRight } from './grouping';
+import { ChatIconButton as IconButton } from './ChatIconButton';
 import { MessageItem } from './MessageItem';
 import { dateLocale, messageTime } from './messageTime';
 import { isObjectionable } from '../safety/wordFilter';
@@ -178,36 +179,5 @@ export function ChatScreen({
       </div>
       {uploading && <Loading />}
     </div>
-  );
-}
-
-function IconButton({
-  className,
-  label,
-  icon,
-  onPress,
-}: {
-  className: string;
-  label: string;
-  icon: string;
-  onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={className}
-      aria-label={label}
-      onClick={onPress}
-      style={{
-        background: 'none',
-        border: 'none',
-        padding: '0 10px',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 24, color: primaryColor }} />
-    </button>
   );
 }
