@@ -409,7 +409,10 @@ describe.skipIf(!runFirestoreSuites())('creditCoinPurchase on the emulators', { 
         };
         answers.push((await call(uid, claim)).error?.status);
       }
-      expect(answers.filter((s) => s === 'NOT_FOUND'), JSON.stringify(answers)).toHaveLength(20);
+      expect(
+        answers.filter((s) => s === 'NOT_FOUND'),
+        JSON.stringify(answers),
+      ).toHaveLength(20);
       expect(answers.slice(20)).toEqual(['RESOURCE_EXHAUSTED', 'RESOURCE_EXHAUSTED']);
       expect(stores.calls.playAny - before).toBe(20);
       // Another account keeps its own allowance.
