@@ -41,12 +41,17 @@ describe('e-mail verification', () => {
   it('sends the mail in the phone language; unconfirmed, the account is told so and nobody finds it; confirmed, it is found', async () => {
     const newcomer = { ...person('Nova'), password: 'nova-password' };
     const { page, errors } = await newPhone(env.browser, { locale: 'tr-TR' });
+    // The service writes the mail in the language the request names (the emulator's link says "en").
+    const locales = [];
+    page.on('request', (request) => {
+      if (request.url().includes('accounts:sendOobCode'))
+        locales.push(request.headers()['x-firebase-locale']);
+    });
     await register(page, newcomer.email, newcomer.password);
     await toast(page, 'onay bağlantısı gönderdik').waitFor({ timeout: 10000 });
     const [mail] = await mailsTo(newcomer.email);
     assert.ok(mail, 'a verification mail was sent');
-    // The mail is written in the language the app speaks.
-    assert.match(mail.oobLink, /lang=tr/);
+    assert.deepEqual(locales, ['tr']);
 
     await openContacts(page, 'Tarot Yorumcuları');
     const notice = top(page).locator('.verify-email-notice');
