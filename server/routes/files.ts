@@ -79,7 +79,9 @@ export async function fileRoutes(app: FastifyInstance, services: Services): Prom
       const uid = await uidOf(request);
       const name = checkName(request.params.name);
       if (name !== uid && !chatPictureNames.current.test(name)) {
-        throw denied("a profile photo is stored under its owner's user id, a chat picture under a random name");
+        throw denied(
+          "a profile photo is stored under its owner's user id, a chat picture under a random name",
+        );
       }
       const conversation = name === uid ? null : uploadConversation(request.headers[conversationHeader], uid);
       const existing = files.meta(name);
