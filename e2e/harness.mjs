@@ -90,11 +90,19 @@ export const phone = { width: 390, height: 844 };
 /**
  * A fresh phone-sized context; `storage` pre-fills the app's key/value store. The offline worker
  * is blocked unless a test asks for it: it would fetch the whole precache in every context, and
- * requests it answers pass by the tests' route interception.
+ * requests it answers pass by the tests' route interception. The chat's terms of use are taken
+ * as accepted unless a test asks to meet them (`termsAccepted: false`).
  */
 export async function newPhone(
   browser,
-  { viewport = phone, scale = 2, storage = {}, locale = 'en-US', serviceWorkers = 'block' } = {},
+  {
+    viewport = phone,
+    scale = 2,
+    storage = {},
+    locale = 'en-US',
+    serviceWorkers = 'block',
+    termsAccepted = true,
+  } = {},
 ) {
   const context = await browser.newContext({
     viewport,
@@ -104,11 +112,14 @@ export async function newPhone(
     locale,
     serviceWorkers,
   });
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, storage);
+  await context.addInitScript(
+    (values) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    termsAccepted ? { 'moonveil.termsAccepted': '1', ...storage } : storage,
+  );
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));

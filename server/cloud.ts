@@ -4,10 +4,12 @@ import { CloudError } from '../src/cloud/local/errors';
 import { ensureAdminSecret } from './admin/secret';
 import type { TokenVerifier } from './auth/verifier';
 import { httpStatus } from './errors';
+import { accountDeletionRoutes } from './routes/accountDeletion';
 import { adminRoutes } from './routes/admin';
 import { sandboxCatalogue } from './purchases/catalogue';
 import { fileRoutes } from './routes/files';
 import { LiveHub, liveOptions, liveRoutes } from './routes/live';
+import { operationRoutes } from './routes/operations';
 import { recordRoutes } from './routes/records';
 import { storeRoutes } from './routes/store';
 import { type Guard, guardHooks, isLoopbackHost, serveAt, webRoutes } from './routes/web';
@@ -111,6 +113,8 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   await app.register(async (scope) => adminRoutes(scope, services, hub, secret));
   await app.register(async (scope) => liveRoutes(scope, hub));
   await app.register(async (scope) => storeRoutes(scope, services));
+  await app.register(async (scope) => operationRoutes(scope, services));
+  await app.register(async (scope) => accountDeletionRoutes(scope, services));
   await webRoutes(app, options.webDir, options.authEmulatorHost);
 
   await app.listen({ port: options.port, host });

@@ -8,6 +8,8 @@ const statusOf: Record<CloudErrorCode, number> = {
   aborted: 409,
   'too-large': 413,
   'unsupported-type': 415,
+  'failed-precondition': 412,
+  'resource-exhausted': 429,
   unavailable: 503,
   internal: 500,
 };

@@ -4,6 +4,7 @@ import { EmulatorAdmin } from './auth/emulatorAdmin';
 import { bearer, type Identity, TokenVerifier } from './auth/verifier';
 import { assertCanTarget, assertCanWrite, type Caller } from './rules/access';
 import { parseCollection } from './rules/paths';
+import { assertMayMessage } from './rules/safety';
 import { type Catalogue, sandboxCatalogue } from './purchases/catalogue';
 import { PurchaseLedger } from './purchases/ledger';
 import type { Db } from './store/database';
@@ -57,9 +58,13 @@ export function createServices(
       for (const write of writes) {
         assertCanTarget(caller.uid, parseCollection(write.collection), write.id, write.op);
       }
-      await documents.commitSoon(reads, writes, (write, before, after) =>
-        assertCanWrite(caller, parseCollection(write.collection), write.id, before, after),
-      );
+      await documents.commitSoon(reads, writes, (write, before, after, stored) => {
+        const collection = parseCollection(write.collection);
+        assertCanWrite(caller, collection, write.id, before, after, Date.now(), stored);
+        if (collection.kind === 'messages' && typeof after.idTo === 'string') {
+          assertMayMessage(caller.uid, after.idTo, stored);
+        }
+      });
     },
     query: (query) => documents.query(query),
   };

@@ -28,6 +28,8 @@ export async function startFunctionsEmulator(options: {
   firestoreHost: string;
   settings: Record<string, string>;
   secrets: Record<string, string>;
+  /** Passed to the emulator's process: the other emulators' hosts (names the settings may not use). */
+  env?: Record<string, string>;
 }): Promise<FunctionsEmulator> {
   const [port, hub, logging, eventarc, tasks] = [
     await freePort(),
@@ -78,7 +80,7 @@ export async function startFunctionsEmulator(options: {
       cwd: folder,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, FIRESTORE_EMULATOR_HOST: options.firestoreHost, CI: 'true' },
+      env: { ...process.env, FIRESTORE_EMULATOR_HOST: options.firestoreHost, CI: 'true', ...options.env },
     },
   );
   let log = '';

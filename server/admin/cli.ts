@@ -4,8 +4,11 @@
  *   npm run cloud -- seed
  *   npm run cloud -- push <email> <title> <body>
  *   npm run cloud -- coins <email>
+ *   npm run cloud -- reports | remove-message <conversation> <key> | ban <email|uid> | unban <email|uid>
+ *   npm run cloud -- backfill
  * They prove themselves with the data folder's admin secret, so they run on the same machine.
  */
+import type { ListedReport } from './moderation';
 import { adminHeader } from '../routes/admin';
 import { readSettings } from '../settings';
 import { readAdminSecret } from './secret';
@@ -14,7 +17,13 @@ const usage = `Usage: npm run cloud -- <command>
   teller <email> <fee>          make an existing account a fortune teller with this fee (coins)
   seed                          create the demo fortune tellers and print their logins
   push <email> <title> <body>   send a push message to every device of an account
-  coins <email>                 print an account's coin balance`;
+  coins <email>                 print an account's coin balance
+  reports                       list the users' reports, newest first
+  remove-message <conversation> <key>
+                                replace a message by "message deleted" (and delete its picture)
+  ban <email|uid>               disable an account's sign-in and hide its messages
+  unban <email|uid>             let a banned account back
+  backfill                      give older accounts their public profile and chat links`;
 
 class Refusal extends Error {}
 
@@ -72,6 +81,9 @@ async function run(args: string[]): Promise<void> {
       console.log(
         `Sent to ${tokens} device(s) of ${email}: ${delivered} online now, the rest get it when they reconnect.`,
       );
+  } else if (command === 'backfill' && rest.length === 0) {
+    const { profiles, links } = await admin<{ profiles: number; links: number }>('/v1/admin/backfill', {});
+    console.log(`Wrote ${profiles} public profile(s) and ${links} chat link(s).`);
   } else if (command === 'coins' && rest.length === 1) {
     const [email] = rest;
     const { uid, balance } = await admin<{ uid: string; balance: number | null }>('/v1/admin/coins', {
@@ -81,6 +93,30 @@ async function run(args: string[]): Promise<void> {
       balance === null
         ? `${email} (${uid}) has no coin balance yet (0 coins).`
         : `${email} (${uid}) has ${balance} coins.`,
+    );
+  } else if (command === 'reports' && rest.length === 0) {
+    const { reports } = await admin<{ reports: ListedReport[] }>('/v1/admin/reports', {});
+    if (reports.length === 0) console.log('No reports.');
+    for (const r of reports) {
+      console.log(`${new Date(r.createdAt).toISOString()}  ${r.id}  ${r.reason}`);
+      console.log(`  by ${r.reporter} about ${r.reported}${r.text ? `: "${r.text}"` : ''}`);
+      if (r.conversationId && r.messageId) {
+        console.log(
+          `  message ${r.conversationId} ${r.messageId}: ${r.content === null ? '(gone)' : JSON.stringify(r.content)}`,
+        );
+      }
+    }
+  } else if (command === 'remove-message' && rest.length === 2) {
+    const [conversation, key] = rest;
+    await admin('/v1/admin/remove-message', { conversation, key });
+    console.log(`Message ${key} of ${conversation} now reads "message deleted".`);
+  } else if ((command === 'ban' || command === 'unban') && rest.length === 1) {
+    const { uid } = await admin<{ uid: string }>('/v1/admin/ban', {
+      account: rest[0],
+      banned: command === 'ban',
+    });
+    console.log(
+      command === 'ban' ? `${rest[0]} (${uid}) is banned.` : `${rest[0]} (${uid}) may sign in again.`,
     );
   } else {
     throw new Refusal(usage);

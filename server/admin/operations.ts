@@ -1,6 +1,8 @@
 import { Collections, extendedUserRecord } from '../../src/cloud/records';
 import type { DocData } from '../../src/cloud/ports';
+import { ownProfileFrom } from '../../src/cloud/profiles';
 import { fail } from '../errors';
+import { backfillProfiles, profileFromUser, tellerFieldsFrom } from '../operations/profileSync';
 import type { LiveHub } from '../routes/live';
 import type { Services } from '../services';
 import { downloadPath } from '../store/files';
@@ -39,12 +41,33 @@ function writeTeller(
         }),
         ...fields,
       };
+  // The teller fields go to both records: the profile is what others read.
+  const user = { ...(existing?.data ?? {}), ...data };
+  const profile = documents.get(Collections.publicProfiles, account.uid);
   documents.commit(
     [],
-    [{ op: existing ? 'update' : 'set', collection: 'users', id: account.uid, data }],
+    [
+      { op: existing ? 'update' : 'set', collection: 'users', id: account.uid, data },
+      profile
+        ? {
+            op: 'update',
+            collection: Collections.publicProfiles,
+            id: account.uid,
+            data: { ...tellerFieldsFrom(user), ...ownProfileFrom(account.uid, user) },
+          }
+        : {
+            op: 'set',
+            collection: Collections.publicProfiles,
+            id: account.uid,
+            data: profileFromUser(account.uid, user),
+          },
+    ],
     unguarded,
   );
 }
+
+/** Gives every existing account its profile and every chattingWithList entry its link. */
+export const backfill = (services: Services) => backfillProfiles(services.documents);
 
 export async function makeTeller(
   services: Services,

@@ -7,6 +7,9 @@ export interface AuthAccount {
   email: string;
   displayName: string | null;
   photoUrl: string | null;
+  /** When the account last signed in (milliseconds), as the emulator keeps it. */
+  lastLoginAt?: number;
+  disabled?: boolean;
 }
 
 interface EmulatorUser {
@@ -14,6 +17,8 @@ interface EmulatorUser {
   email?: string;
   displayName?: string;
   photoUrl?: string;
+  lastLoginAt?: string;
+  disabled?: boolean;
 }
 
 export class EmulatorAdmin {
@@ -43,7 +48,19 @@ export class EmulatorAdmin {
       email: user.email ?? '',
       displayName: user.displayName ?? null,
       photoUrl: user.photoUrl ?? null,
+      ...(user.lastLoginAt ? { lastLoginAt: Number(user.lastLoginAt) } : {}),
+      disabled: user.disabled === true,
     };
+  }
+
+  /** Deletes the account; signing in again with the same provider makes a new one. */
+  async deleteAccount(uid: string): Promise<void> {
+    await this.call('accounts:delete', { localId: uid });
+  }
+
+  /** A disabled account cannot sign in, and its ID tokens are refused. */
+  async setDisabled(uid: string, disabled: boolean): Promise<void> {
+    await this.call('accounts:update', { localId: uid, disableUser: disabled });
   }
 
   async findByEmail(email: string): Promise<AuthAccount | null> {

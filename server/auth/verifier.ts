@@ -46,6 +46,11 @@ export class TokenVerifier {
     return (this.options.now ?? Date.now)();
   }
 
+  /** Forgets what was verified for an account (deleted or banned): its tokens are asked about again. */
+  forget(uid: string): void {
+    for (const [token, verified] of this.cache) if (verified.uid === uid) this.cache.delete(token);
+  }
+
   /** The verified user id; throws `unauthenticated` (or `unavailable` when the emulator is down). */
   async uid(token: unknown): Promise<string> {
     return (await this.identity(token)).uid;
@@ -86,7 +91,7 @@ export class TokenVerifier {
       throw fail('unavailable', `the Authentication emulator at ${this.emulatorHost} does not answer`);
     }
     const answer = (await response.json().catch(() => null)) as {
-      users?: { localId?: unknown; email?: unknown; emailVerified?: unknown }[];
+      users?: { localId?: unknown; email?: unknown; emailVerified?: unknown; disabled?: unknown }[];
       error?: { message?: unknown };
     } | null;
     if (!response.ok) {
@@ -98,6 +103,8 @@ export class TokenVerifier {
     const account = answer?.users?.[0];
     const uid = account?.localId;
     if (typeof uid !== 'string' || uid === '') throw fail('unauthenticated', 'the ID token names no account');
+    // A banned account is disabled: its tokens still unexpired are refused all the same.
+    if (account?.disabled === true) throw fail('unauthenticated', 'the account is disabled');
     const verifiedEmail =
       typeof account?.email === 'string' && account.emailVerified === true ? account.email : null;
     if (this.cache.size >= maxCached) this.cache.delete(this.cache.keys().next().value!);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { coinsOf, makeTeller, seed, sendPush } from '../admin/operations';
+import { backfill, coinsOf, makeTeller, seed, sendPush } from '../admin/operations';
+import { listReports, removeMessage, setBanned } from '../admin/moderation';
 import { sameSecret } from '../admin/secret';
 import { badInput, denied } from '../errors';
 import type { Services } from '../services';
@@ -44,6 +45,16 @@ export async function adminRoutes(
       body: text(body.body, 'body', 4000),
     });
   });
+  app.post('/v1/admin/reports', async () => ({ reports: listReports(services) }));
+  app.post('/v1/admin/remove-message', async (request) => {
+    const body = input(request.body);
+    return removeMessage(services, text(body.conversation, 'conversation'), text(body.key, 'key'));
+  });
+  app.post('/v1/admin/ban', async (request) => {
+    const body = input(request.body);
+    return setBanned(services, text(body.account, 'account'), body.banned !== false);
+  });
+  app.post('/v1/admin/backfill', async () => backfill(services));
   app.post('/v1/admin/seed', async (request) => {
     const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
     return { tellers: await seed(services, origin) };

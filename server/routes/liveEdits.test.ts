@@ -82,14 +82,21 @@ describe('live query edits', () => {
     const { services, socket, held, apply, subscribe, write } = setting();
     for (const id of ['d0', 'd1', 'd2', 'd3']) write(id, { rank: Number(id[1]), group: 'x' });
     for (const [sub, query] of Object.entries(queries)) await subscribe(sub, query);
-    // A fixed pseudo-random walk: ranks rise, fall and vanish; documents change group.
+    // A fixed pseudo-random walk: ranks rise, fall and vanish; documents change group or go.
     let seed = 7;
     const next = (n: number) => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % n;
     for (let step = 0; step < 120; step++) {
       const id = `d${next(8)}`;
       const data: DocData = { group: ['x', 'y', 'z'][next(3)] };
       if (next(5) > 0) data.rank = next(6);
-      if (next(4) === 0)
+      // Some are deleted (an account deletion, a moderator's removal), alone or beside a write.
+      if (next(9) === 0) services.documents.remove([{ collection: chat, id }]);
+      else if (next(9) === 0)
+        services.documents.atomically(() => {
+          write(id, data);
+          services.documents.remove([{ collection: chat, id: `d${next(8)}` }]);
+        });
+      else if (next(4) === 0)
         services.documents.atomically(() => (write(id, data), write(`d${next(8)}`, { rank: 9 })));
       else write(id, data, next(3) === 0 && services.documents.get(chat, id) ? 'update' : 'set');
       apply();

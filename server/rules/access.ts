@@ -1,7 +1,10 @@
-import { type DocData, type FieldValue, Timestamp } from '../../src/cloud/ports';
+import { type DocData, documentKey, type FieldValue, Timestamp } from '../../src/cloud/ports';
+import { isFileStoreAddress, ownerProfileFields } from '../../src/cloud/profiles';
+import { chatLinkId, Limits } from '../../src/cloud/records';
 import { equalValues } from '../../src/cloud/valueOrder';
 import { badInput, denied } from '../errors';
 import { type Collection, otherParticipant } from './paths';
+import { assertCanTargetSafety, checkBlock, checkReport } from './safety';
 
 /** The caller of a request: the user id and the verified e-mail address of its ID token. */
 export interface Caller {
@@ -15,8 +18,16 @@ export const maxInValues = 30;
 /** How far a message's `timestamp` may lie from the server's clock, either way. */
 export const maxClockSkewMs = 5 * 60_000;
 
-/** A message key and its `timestamp`: decimal milliseconds since the Unix epoch. */
-const decimalMillis = /^[0-9]{1,16}$/;
+/** A message key and its `timestamp`: decimal milliseconds since the Unix epoch, no leading zero. */
+const decimalMillis = /^[1-9][0-9]{0,15}$/;
+
+/** How far a message's key and its `timestamp` may lie apart. */
+export const maxKeyToTimestampMs = 1000;
+
+/** A stored document as a rule reads it (its state before the commit); null when absent. */
+export type Lookup = (collection: string, id: string) => DocData | null;
+
+const noLookup: Lookup = () => null;
 
 /** Fields that only the admin commands may change; a new record must hold these values or leave them out. */
 export const tellerFields: Readonly<Record<string, FieldValue>> = {
@@ -47,20 +58,33 @@ const isText = (value: FieldValue): value is string => typeof value === 'string'
 const isInt = (value: FieldValue | undefined): value is number =>
   typeof value === 'number' && Number.isInteger(value) && !Object.is(value, -0);
 
-/**
- * The `users` queries a client may make: the sign-in's existence query (`id` == own id), the
- * friend search (`email` == a text) and the contact list (`email` in at most 30 texts). The
- * coming teller inbox asks for the users whose `chattingWithList` holds the own id; that one is
- * allowed as well. Anything else, a query without a condition above all, would list the accounts.
- */
+/** The one `users` query a client may make: the sign-in's existence query (`id` == own id). */
 function assertUsersQuery(uid: string, where: Condition | undefined): void {
   if (where?.field === 'id' && where.op === '==' && where.value === uid) return;
-  if (where?.field === 'email' && where.op === '==' && isText(where.value)) return;
-  if (where?.field === 'email' && where.op === 'in' && Array.isArray(where.value)) {
-    if (where.value.every(isText)) return;
-  }
-  if (where?.field === 'chattingWithList' && where.op === 'array-contains' && where.value === uid) return;
-  throw denied('users are found by their exact e-mail address, or your own record by its id');
+  if (where?.field === documentKey && where.op === '==' && where.value === uid) return;
+  throw denied('a user record is read by its owner only; others are found through findAccounts');
+}
+
+/**
+ * Profiles are read by key (a query on the key is a read of that one document); the only listing
+ * is the tellers' directory, a query that pins `isUserFortuneTeller` == true.
+ */
+function assertProfilesQuery(where: Condition | undefined): void {
+  if (where?.field === documentKey && where.op === '==' && isText(where.value)) return;
+  if (where?.field === 'isUserFortuneTeller' && where.op === '==' && where.value === true) return;
+  throw denied('profiles are read by id; only the tellers (isUserFortuneTeller == true) are listed');
+}
+
+/** Links are listed by one of their ends: `to` == own id (who opened a conversation with me) or `from`. */
+function assertLinksQuery(uid: string, where: Condition | undefined): void {
+  if ((where?.field === 'to' || where?.field === 'from') && where.op === '==' && where.value === uid) return;
+  throw denied('chat links are listed by their own end: to == your id, or from == your id');
+}
+
+/** May `uid` read this link (`{from}_{to}`)? Its two ends only. */
+function assertLinkReader(uid: string, id: string): void {
+  if (!id.startsWith(`${uid}_`) && !id.endsWith(`_${uid}`))
+    throw denied('a chat link is read by its two ends');
 }
 
 /** What one query may cost: an `in` condition takes at most the database's limit of values. */
@@ -73,8 +97,21 @@ export function assertQueryCost(where: Condition | undefined): void {
 /** May `uid` run this query (a `users` search, a conversation)? */
 export function assertCanQuery(uid: string, collection: Collection, where?: Condition): void {
   if (collection.kind === 'userFocusPoints') throw denied('a coin balance is read by its owner, by id only');
+  if (collection.kind === 'reports') throw denied('reports are read by the admin only');
+  if (
+    collection.kind === 'blocks' &&
+    !(where?.field === 'blocker' && where.op === '==' && where.value === uid)
+  ) {
+    throw denied('blocks are listed by their blocker only');
+  }
   if (collection.kind === 'messages') participant(collection, uid);
   if (collection.kind === 'users') assertUsersQuery(uid, where);
+  if (collection.kind === 'publicProfiles') assertProfilesQuery(where);
+  if (collection.kind === 'chatLinks') {
+    if (where?.field === documentKey && where.op === '==' && isText(where.value))
+      assertLinkReader(uid, where.value);
+    else assertLinksQuery(uid, where);
+  }
 }
 
 /**
@@ -86,8 +123,12 @@ export function assertCanRead(uid: string, collection: Collection, id: string): 
   if (collection.kind === 'userFocusPoints' && id !== uid)
     throw denied('a coin balance is read by its owner only');
   if (collection.kind === 'users' && id !== uid)
-    throw denied('a user record is read by id by its owner only; others find it by e-mail address');
+    throw denied('a user record is read by its owner only; others read its public profile');
+  if (collection.kind === 'chatLinks') assertLinkReader(uid, id);
   if (collection.kind === 'messages') participant(collection, uid);
+  if (collection.kind === 'reports') throw denied('reports are read by the admin only');
+  if (collection.kind === 'blocks' && !id.startsWith(`${uid}_`))
+    throw denied('a block is read by its blocker only');
 }
 
 /**
@@ -102,15 +143,50 @@ export function assertCanTarget(uid: string, collection: Collection, id: string,
     case 'userFocusPoints':
       if (id !== uid) throw denied('a coin balance is written by its owner only');
       return;
+    case 'publicProfiles':
+      if (id !== uid) throw denied('a profile is written by its owner only');
+      return;
+    case 'chatLinks':
+      if (!id.startsWith(`${uid}_`)) throw denied('a chat link is written by the end that opened it');
+      return;
     case 'messages':
       participant(collection, uid);
       if (op !== 'set') throw denied('a message is written once, whole, and never changed');
       if (!decimalMillis.test(id)) throw denied('a message key is the decimal milliseconds of its sending');
       return;
+    case 'blocks':
+    case 'reports':
+      assertCanTargetSafety(collection.kind, uid, id, op);
+      return;
   }
 }
 
-function checkMessage(uid: string, other: string, before: DocData | null, data: DocData, now: number): void {
+const holds = (record: DocData | null, field: string, value: string): boolean => {
+  const list = record?.[field];
+  return Array.isArray(list) && list.includes(value);
+};
+
+/** What a message's content may be, by its type. */
+function checkContent(type: number, content: string): void {
+  if (type === 0 && [...content].length > Limits.messageText) {
+    throw denied(`a text message holds at most ${Limits.messageText} characters`);
+  }
+  if (type === 1 && !isFileStoreAddress(content)) {
+    throw denied("a picture message holds an address of the app's own file store");
+  }
+  if (type === 2 && !/^[A-Za-z0-9_-]{1,64}$/.test(content))
+    throw denied('a sticker is named by its short id');
+}
+
+function checkMessage(
+  uid: string,
+  other: string,
+  id: string,
+  before: DocData | null,
+  data: DocData,
+  now: number,
+  lookup: Lookup,
+): void {
   if (before !== null) throw denied('a message is written once and never changed');
   const fields = Object.keys(data).sort();
   if (fields.join() !== messageFields.join()) {
@@ -124,9 +200,25 @@ function checkMessage(uid: string, other: string, before: DocData | null, data: 
   if (!decimalMillis.test(data.timestamp) || Math.abs(Number(data.timestamp) - now) > maxClockSkewMs) {
     throw denied(`timestamp is the decimal milliseconds of now, within ${maxClockSkewMs / 60_000} minutes`);
   }
+  if (Math.abs(Number(id) - now) > maxClockSkewMs) {
+    throw denied(
+      `a message key is the decimal milliseconds of now, within ${maxClockSkewMs / 60_000} minutes`,
+    );
+  }
+  if (Math.abs(Number(id) - Number(data.timestamp)) > maxKeyToTimestampMs) {
+    throw denied('a message key and its timestamp lie within a second of each other');
+  }
   const { type } = data;
   if (!isInt(type) || type < 0 || type > 2) {
     throw denied('type is 0 (text), 1 (picture) or 2 (sticker)');
+  }
+  checkContent(type, data.content);
+  // Only in an opened conversation: one of the two has the other in their chattingWithList.
+  if (
+    !holds(lookup('users', uid), 'chattingWithList', other) &&
+    !holds(lookup('users', other), 'chattingWithList', uid)
+  ) {
+    throw denied('a message goes only into a conversation one of the two has opened');
   }
 }
 
@@ -143,6 +235,105 @@ function checkUserRecord(caller: Caller, before: DocData | null, after: DocData)
   const kept = before !== null && Object.hasOwn(before, 'email') && before.email === email;
   if (typeof email !== 'string' || (email !== '' && email !== caller.verifiedEmail && !kept)) {
     throw denied("a user record's email is the account's verified e-mail address");
+  }
+}
+
+/** Lists of a user record and how many entries each may hold. */
+export const userListBounds: Readonly<Record<string, number>> = {
+  chattingWithList: 1000,
+  friendList: 1000,
+  friendIds: 1000,
+  openedCards: 1000,
+  yedekList1: 1000,
+  yedekList2: 1000,
+};
+
+/** Texts of a user record and their longest length (characters). */
+export const userTextBounds: Readonly<Record<string, number>> = {
+  nickname: Limits.nickname,
+  aboutMe: Limits.aboutMe,
+  photoUrl: Limits.photoUrl,
+  email: 254,
+  id: 128,
+  createdAt: 32,
+  chattingWith: 128,
+  pushToken: 4096,
+};
+
+const length = (text: string): number => [...text].length;
+
+/**
+ * What a write changes in a user record: each named text and list within its bound (the record
+ * as a whole within the store's document size). Fields it leaves as they are stay as stored, so
+ * an older record keeps whatever it holds.
+ */
+function checkUserSizes(before: DocData | null, after: DocData): void {
+  const changed = (field: string) =>
+    before === null || !Object.hasOwn(before, field) || !equalValues(before[field], after[field]);
+  for (const [field, max] of Object.entries(userTextBounds)) {
+    const value = after[field];
+    if (!changed(field)) continue;
+    if (typeof value === 'string' && length(value) > max)
+      throw denied(`${field} holds at most ${max} characters`);
+  }
+  for (const [field, max] of Object.entries(userListBounds)) {
+    const value = after[field];
+    if (!changed(field)) continue;
+    if (Array.isArray(value) && value.length > max) throw denied(`${field} holds at most ${max} entries`);
+  }
+}
+
+/** The fields only the server writes to a profile must stay as they are (or absent on a new one). */
+function checkProfile(uid: string, before: DocData | null, after: DocData): void {
+  for (const field of Object.keys(after)) {
+    const own = (ownerProfileFields as readonly string[]).includes(field);
+    if (
+      !own &&
+      (before === null || !Object.hasOwn(before, field) || !equalValues(before[field], after[field]))
+    ) {
+      throw denied(`${field} of a profile is written by the server only`);
+    }
+  }
+  if (before !== null) {
+    for (const field of Object.keys(before)) {
+      if (!(ownerProfileFields as readonly string[]).includes(field) && !Object.hasOwn(after, field)) {
+        throw denied(`${field} of a profile is written by the server only`);
+      }
+    }
+  }
+  const { id, nickname, photoUrl, aboutMe, isOnline, lastSeen } = after;
+  if (id !== uid) throw denied("a profile's id is its owner's user id");
+  if (typeof nickname !== 'string' || length(nickname) > Limits.nickname) {
+    throw denied(`nickname is a text of at most ${Limits.nickname} characters`);
+  }
+  if (typeof photoUrl !== 'string' || (photoUrl !== '' && !isFileStoreAddress(photoUrl))) {
+    throw denied("photoUrl is empty or an address of the app's own file store");
+  }
+  if (aboutMe !== null && (typeof aboutMe !== 'string' || length(aboutMe) > Limits.aboutMe)) {
+    throw denied(`aboutMe is null or a text of at most ${Limits.aboutMe} characters`);
+  }
+  if (isOnline !== undefined && typeof isOnline !== 'boolean') throw denied('isOnline is a flag');
+  if (lastSeen !== undefined && !(lastSeen instanceof Timestamp)) throw denied('lastSeen is a timestamp');
+}
+
+/**
+ * A link "from opened a conversation with to": written by from, under its own key, with exactly
+ * its three fields. It mirrors from's `chattingWithList`: a client may write it when that list
+ * already holds `to` (a teller enters it only through the fee) or when `to` has a profile that is
+ * no teller's.
+ */
+function checkLink(uid: string, id: string, before: DocData | null, after: DocData, lookup: Lookup): void {
+  const fields = Object.keys(after).sort().join();
+  if (fields !== 'createdAt,from,to') throw denied('a chat link has exactly the fields from, to, createdAt');
+  const { from, to, createdAt } = after;
+  if (from !== uid || typeof to !== 'string' || to === uid || id !== chatLinkId(uid, to)) {
+    throw denied('a chat link is {from}_{to}, from being the writer');
+  }
+  if (!(createdAt instanceof Timestamp)) throw denied('createdAt is a timestamp');
+  if (before !== null || holds(lookup('users', uid), 'chattingWithList', to)) return;
+  const profile = lookup('publicProfiles', to);
+  if (profile === null || profile.isUserFortuneTeller === true) {
+    throw denied('a conversation with a fortune teller is opened by paying the fee');
   }
 }
 
@@ -206,6 +397,7 @@ export function assertCanWrite(
   before: DocData | null,
   after: DocData,
   now = Date.now(),
+  lookup: Lookup = noLookup,
 ): void {
   const { uid } = caller;
   switch (collection.kind) {
@@ -213,13 +405,27 @@ export function assertCanWrite(
       if (id !== uid) throw denied('a user record is written by its owner only');
       checkUserRecord(caller, before, after);
       checkTellerFields(before, after);
+      checkUserSizes(before, after);
+      return;
+    case 'publicProfiles':
+      if (id !== uid) throw denied('a profile is written by its owner only');
+      checkProfile(uid, before, after);
+      return;
+    case 'chatLinks':
+      checkLink(uid, id, before, after, lookup);
       return;
     case 'userFocusPoints':
       if (id !== uid) throw denied('a coin balance is written by its owner only');
       checkBalance(before, after);
       return;
     case 'messages':
-      checkMessage(uid, participant(collection, uid), before, after, now);
+      checkMessage(uid, participant(collection, uid), id, before, after, now, lookup);
+      return;
+    case 'blocks':
+      checkBlock(uid, id, before, after);
+      return;
+    case 'reports':
+      checkReport(uid, before, after);
       return;
   }
 }

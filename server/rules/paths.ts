@@ -1,9 +1,13 @@
 import { badInput, fail } from '../errors';
 
-/** The three collections of the cloud records; anything else is refused. */
+/** The collections of the cloud records; anything else is refused. */
 export type Collection =
   | { kind: 'users'; path: string }
   | { kind: 'userFocusPoints'; path: string }
+  | { kind: 'publicProfiles'; path: string }
+  | { kind: 'chatLinks'; path: string }
+  | { kind: 'blocks'; path: string }
+  | { kind: 'reports'; path: string }
   | { kind: 'messages'; path: string; conversation: string };
 
 const maxIdBytes = 1500;
@@ -22,6 +26,9 @@ export function parseCollection(value: unknown): Collection {
   if (typeof value !== 'string' || value === '') throw badInput('collection must be a non-empty string');
   if (value === 'users') return { kind: 'users', path: value };
   if (value === 'userFocusPoints') return { kind: 'userFocusPoints', path: value };
+  if (value === 'publicProfiles') return { kind: 'publicProfiles', path: value };
+  if (value === 'chatLinks') return { kind: 'chatLinks', path: value };
+  if (value === 'blocks' || value === 'reports') return { kind: value, path: value };
   const parts = value.split('/');
   if (parts.length === 3 && parts[0] === 'messages' && parts[1] === parts[2]) {
     const conversation = checkId(parts[1], 'the conversation id');
@@ -30,7 +37,7 @@ export function parseCollection(value: unknown): Collection {
   }
   throw fail(
     'not-found',
-    `unknown collection "${value.slice(0, 200)}": the collections are users, userFocusPoints and messages/{conversation}/{conversation}`,
+    `unknown collection "${value.slice(0, 200)}": the collections are users, userFocusPoints, publicProfiles, chatLinks, blocks, reports and messages/{conversation}/{conversation}`,
   );
 }
 

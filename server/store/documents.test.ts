@@ -43,7 +43,7 @@ describe('commits that arrive together', () => {
     expect((outcomes[1] as PromiseRejectedResult).reason).toMatchObject({ code: 'aborted' });
     expect(documents.get('c', 'a')).toMatchObject({ data: { n: 1, m: 4 }, version: 2 });
     expect(documents.get('c', 'b')).toBeNull();
-    expect(heard.map((changes) => changes.map((c) => c.after.data))).toEqual([[{ n: 1 }, { n: 1, m: 4 }]]);
+    expect(heard.map((changes) => changes.map((c) => c.after?.data))).toEqual([[{ n: 1 }, { n: 1, m: 4 }]]);
     expect(documents.query({ collection: 'c', where: { field: 'n', op: '==', value: 3 } })).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
-import type { DocData, FieldValue, LiveQuery } from '../../src/cloud/ports';
+import { type DocData, documentKey, type FieldValue, type LiveQuery } from '../../src/cloud/ports';
 import { decodeData, encodeData } from '../../src/cloud/local/wire';
 import { fail } from '../errors';
 import type Database from 'better-sqlite3';
 import type { Db } from './database';
 import { equalValues } from '../../src/cloud/valueOrder';
 import { candidates, comparesZero, satisfies } from '../../src/cloud/conditions';
+import { runQuery } from './query';
 import { sortKey } from './sortKey';
 
 export interface StoredDoc {
@@ -29,11 +30,20 @@ export interface ReadVersion {
 export interface Change {
   collection: string;
   before: StoredDoc | null;
-  after: StoredDoc;
+  /** null: the document was deleted. */
+  after: StoredDoc | null;
 }
 
-/** Called inside the commit for every write, before anything is stored; throws to refuse it. */
-export type WriteGuard = (write: Write, before: DocData | null, after: DocData) => void;
+/**
+ * Called inside the commit for every write, before it is stored; throws to refuse it. `stored`
+ * reads any document as it was before this commit (as the production rules' get() does).
+ */
+export type WriteGuard = (
+  write: Write,
+  before: DocData | null,
+  after: DocData,
+  stored: (collection: string, id: string) => DocData | null,
+) => void;
 
 type Row = { id: string; data: string; version: number };
 
@@ -74,6 +84,7 @@ export class DocumentStore {
   private readonly selectOne;
   private readonly selectAll;
   private readonly upsert;
+  private readonly dropDocument;
   private readonly addField;
   private readonly addMember;
   private readonly markIndexed;
@@ -100,6 +111,7 @@ export class DocumentStore {
       `INSERT INTO documents (collection, id, data, version) VALUES (?, ?, ?, ?)
        ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = excluded.version`,
     );
+    this.dropDocument = db.prepare<[string, string]>('DELETE FROM documents WHERE collection = ? AND id = ?');
     this.addField = db.prepare<[string, string, Buffer, string]>(
       'INSERT INTO document_fields (collection, field, key, id) VALUES (?, ?, ?, ?)',
     );
@@ -178,6 +190,11 @@ export class DocumentStore {
   query(query: LiveQuery): StoredDoc[] {
     this.catchUp();
     const { where, orderBy } = query;
+    // A query on the key follows one document.
+    if (where?.field === documentKey) {
+      const doc = typeof where.value === 'string' ? this.get(query.collection, where.value) : null;
+      return doc ? runQuery([doc], query) : [];
+    }
     const wanted = where ? candidates(where) : [];
     if (where && wanted.length === 0) return [];
     // The index takes −0 for 0; where members must tell them apart, the page is cut after a check.
@@ -243,18 +260,29 @@ export class DocumentStore {
           throw fail('aborted', `${read.collection}/${read.id} changed since it was read`);
         }
       }
-      const pending = new Map<string, StoredDoc | null>();
+      // Each document is judged once, as the production rules do: its state before the commit
+      // against its state after all of the commit's writes to it.
+      const pending = new Map<string, { write: Write; before: StoredDoc | null; after: StoredDoc }>();
+      const original = (collection: string, id: string): DocData | null => {
+        const k = key(collection, id);
+        return pending.has(k)
+          ? (pending.get(k)!.before?.data ?? null)
+          : (this.get(collection, id)?.data ?? null);
+      };
       for (const write of writes) {
         const k = key(write.collection, write.id);
-        const before = pending.has(k) ? pending.get(k)! : this.get(write.collection, write.id);
-        const after = apply(write, before?.data ?? null);
-        guard(write, before?.data ?? null, after);
-        const version = (before?.version ?? 0) + 1;
-        this.upsert.run(write.collection, write.id, JSON.stringify(encodeData(after)), version);
-        const stored = { id: write.id, data: after, version };
-        this.indexFields(write.collection, stored);
-        pending.set(k, stored);
-        changes.push({ collection: write.collection, before, after: stored });
+        const earlier = pending.get(k);
+        const before = earlier ? earlier.before : this.get(write.collection, write.id);
+        const current = earlier ? earlier.after : before;
+        const data = apply(write, current?.data ?? null);
+        pending.set(k, { write, before, after: { id: write.id, data, version: (before?.version ?? 0) + 1 } });
+      }
+      for (const { write, before, after } of pending.values())
+        guard(write, before?.data ?? null, after.data, original);
+      for (const { write, before, after } of pending.values()) {
+        this.upsert.run(write.collection, write.id, JSON.stringify(encodeData(after.data)), after.version);
+        this.indexFields(write.collection, after);
+        changes.push({ collection: write.collection, before, after });
       }
     })();
     if (this.deferred) this.deferred.push(...changes);
@@ -330,6 +358,25 @@ export class DocumentStore {
         console.error('a change listener failed:', error);
       }
     }
+  }
+
+  /**
+   * Deletes documents, past any rules: the server's own operations only (account deletion, the
+   * admin's removals), as the hosted database lets the Admin SDK. Absent ones are skipped.
+   */
+  remove(refs: readonly { collection: string; id: string }[]): void {
+    const changes: Change[] = [];
+    this.db.transaction(() => {
+      for (const { collection, id } of refs) {
+        const before = this.get(collection, id);
+        if (!before) continue;
+        // The delete trigger drops its index rows.
+        this.dropDocument.run(collection, id);
+        changes.push({ collection, before, after: null });
+      }
+    })();
+    if (this.deferred) this.deferred.push(...changes);
+    else this.notify(changes);
   }
 
   /** Called after every commit with its writes, in order. */

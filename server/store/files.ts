@@ -17,6 +17,8 @@ export class FileStore {
   private readonly selectMeta;
   private readonly selectBytes;
   private readonly upsert;
+  private readonly dropOwned;
+  private readonly dropOne;
 
   constructor(db: Db) {
     this.selectMeta = db.prepare<[string], Row>(
@@ -25,6 +27,10 @@ export class FileStore {
     this.selectBytes = db.prepare<[string], Row & { bytes: Buffer }>(
       'SELECT name, token, content_type, owner, conversation, bytes FROM files WHERE name = ?',
     );
+    this.dropOwned = db.prepare<[string], { name: string }>(
+      'DELETE FROM files WHERE owner = ? RETURNING name',
+    );
+    this.dropOne = db.prepare<[string]>('DELETE FROM files WHERE name = ?');
     this.upsert = db.prepare<[string, string, string, string, Buffer, number, string | null]>(
       `INSERT INTO files (name, token, content_type, owner, bytes, updated_at, conversation)
        VALUES (?, ?, ?, ?, ?, ?, ?)
@@ -45,6 +51,15 @@ export class FileStore {
     const token = randomBytes(24).toString('base64url');
     this.upsert.run(name, token, contentType, owner, bytes, Date.now(), conversation);
     return { name, token, contentType, owner, conversation };
+  }
+
+  /** Deletes every file the account uploaded (its photo, its chat pictures); yields their names. */
+  removeOwnedBy(owner: string): string[] {
+    return this.dropOwned.all(owner).map((row) => row.name);
+  }
+
+  remove(name: string): void {
+    this.dropOne.run(name);
   }
 
   meta(name: string): StoredFile | null {

@@ -1,4 +1,4 @@
-import type { LiveQuery } from '../../src/cloud/ports';
+import { documentKey, type LiveQuery } from '../../src/cloud/ports';
 import { decodeValue } from '../../src/cloud/local/wire';
 import { badInput } from '../errors';
 import type { StoredDoc } from './documents';
@@ -56,7 +56,10 @@ export function parseQuery(raw: unknown): LiveQuery {
 
 /** Does the query select this document (of its collection), leaving its limit aside? */
 export function selects(doc: StoredDoc, query: LiveQuery): boolean {
-  if (query.where && !satisfies(doc.data, query.where)) return false;
+  const { where } = query;
+  if (where?.field === documentKey) {
+    if (where.op !== '==' || where.value !== doc.id) return false;
+  } else if (where && !satisfies(doc.data, where)) return false;
   return !query.orderBy || Object.hasOwn(doc.data, query.orderBy.field);
 }
 

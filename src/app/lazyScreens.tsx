@@ -63,6 +63,12 @@ const market = lazyScreen(() =>
   ),
 );
 
+const deleteAccount = lazyScreen(() =>
+  Promise.all([import('../safety/DeleteAccountScreen'), offlineAware()]).then(([m, wrap]) =>
+    wrap(m.DeleteAccountScreen, (T) => T('safety.delete.title')),
+  ),
+);
+
 export const OnboardingScreen = onboarding.Screen;
 export const WelcomeScreen = welcome.Screen;
 export const LoginScreen = login.Screen;
@@ -75,6 +81,7 @@ export const ChatLoginScreen = chatLogin.Screen;
 export const MarketScreen = market.Screen;
 export const JournalScreen = journal.Screen;
 export const DayCardScreen = dayCard.Screen;
+export const DeleteAccountScreen = deleteAccount.Screen;
 
 const first = [
   onboarding,

@@ -3,6 +3,7 @@ import { generateDetailRoute } from './detailRoute';
 import {
   ChatLoginScreen,
   DayCardScreen,
+  DeleteAccountScreen,
   JournalScreen,
   LoginScreen,
   MainScreen,
@@ -32,6 +33,8 @@ export const routeTable: Record<string, ScreenFactory> = {
   '/chatLogin': () => <ChatLoginScreen />,
   '/journal': () => <JournalScreen />,
   '/cardOfTheDay': () => <DayCardScreen />,
+  // The account deletion, also the web address of the store listings.
+  '/delete-account': () => <DeleteAccountScreen />,
   // The login screen's reset link.
   '/resetPasswordScreen': () => <ResetPasswordScreen />,
 };

@@ -1,26 +1,62 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { albumsOutline, imageOutline, send as sendIcon } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { logFailure } from '../app/debugLog';
 import { useConversation } from '../cloud/hooks/useConversation';
+import { textLength } from '../cloud/messages';
+import { Limits } from '../cloud/records';
 import { showToast } from '../device/toast';
 import { useT } from '../i18n/useT';
 import { greyColor2, primaryColor, themeColor } from '../ui/colors';
 import { Loading } from '../ui/Loading';
 import { isLastMessageLeft, isLastMessageRight } from './grouping';
+import { ChatIconButton as IconButton } from './ChatIconButton';
 import { MessageItem } from './MessageItem';
 import { dateLocale, messageTime } from './messageTime';
+import { isObjectionable } from '../safety/wordFilter';
 import './chat.css';
 import { rem } from '../ui/textStyles';
 
-/** A conversation with one other user: the live messages, newest at the bottom, and the input bar. */
-export function ChatScreen({ peerId, peerAvatar }: { peerId: string; peerAvatar: string }) {
+/**
+ * A conversation with one other user: the live messages, newest at the bottom, and the input bar.
+ * When the other account is blocked or banned (`hidden`), its messages are not shown and nothing
+ * more can be written to it.
+ */
+export function ChatScreen({
+  peerId,
+  peerAvatar,
+  hidden = null,
+  onReportMessage,
+}: {
+  peerId: string;
+  peerAvatar: string;
+  hidden?: 'blocked' | 'banned' | null;
+  onReportMessage?: (key: string) => void;
+}) {
   const { T, locale } = useT();
-  const { ownId, messages, send, sendOpening, sendPicture, uploading, retry } = useConversation(peerId);
+  const conversation = useConversation(peerId);
+  const { ownId, sendOpening, sendPicture, uploading, retry } = conversation;
   const [text, setText] = useState('');
   const list = useRef<HTMLDivElement>(null);
+  const own = ownId ?? '';
+  const messages = hidden ? conversation.messages?.filter((m) => m.idFrom === own) : conversation.messages;
+  const send = (content: string) => !hidden && conversation.send(content);
+
+  const length = textLength(text);
+  const tooLong = length > Limits.messageText;
+  const tooLongText = T('chat.textTooLong')
+    .replace('{max}', String(Limits.messageText))
+    .replace('{n}', String(length));
 
   const onSendMessage = () => {
+    if (tooLong) {
+      showToast(tooLongText);
+      return;
+    }
+    if (isObjectionable(text)) {
+      showToast(T('safety.filter.refused'));
+      return;
+    }
     if (!send(text)) {
       showToast(T('Nothing to send'));
       return;
@@ -36,7 +72,6 @@ export function ChatScreen({ peerId, peerAvatar }: { peerId: string; peerAvatar:
       .catch(logFailure('tarot opening'));
   };
 
-  const own = ownId ?? '';
   const dates = dateLocale(locale);
 
   return (
@@ -60,6 +95,7 @@ export function ChatScreen({ peerId, peerAvatar }: { peerId: string; peerAvatar:
               peerAvatar={peerAvatar}
               time={messageTime(message.timestamp, dates)}
               onRetry={() => retry(message.key)}
+              onReport={onReportMessage && (() => onReportMessage(message.key))}
             />
           ))}
         </div>
@@ -71,6 +107,30 @@ export function ChatScreen({ peerId, peerAvatar }: { peerId: string; peerAvatar:
           <IonSpinner name="circular" style={{ color: themeColor }} />
         </div>
       )}
+      {hidden && (
+        <p
+          className="conversation-hidden"
+          role="status"
+          style={{
+            margin: 0,
+            padding: '10px 16px',
+            background: '#f3eef9',
+            color: '#2b1d5c',
+            fontSize: rem(14),
+          }}
+        >
+          {hidden === 'blocked' ? T('safety.hidden.blocked') : T('safety.hidden.banned')}
+        </p>
+      )}
+      {tooLong && (
+        <div
+          className="chat-too-long"
+          role="alert"
+          style={{ padding: '6px 12px', background: '#ffebee', color: '#b71c1c', fontSize: rem(14) }}
+        >
+          {tooLongText}
+        </div>
+      )}
       <div
         className="chat-input-bar"
         style={{
@@ -78,7 +138,7 @@ export function ChatScreen({ peerId, peerAvatar }: { peerId: string; peerAvatar:
           flexShrink: 0,
           background: 'white',
           borderTop: `0.5px solid ${greyColor2}`,
-          display: 'flex',
+          display: hidden ? 'none' : 'flex',
           alignItems: 'center',
         }}
       >
@@ -99,6 +159,7 @@ export function ChatScreen({ peerId, peerAvatar }: { peerId: string; peerAvatar:
           type="text"
           value={text}
           placeholder={T('Type your message...')}
+          aria-invalid={tooLong}
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.nativeEvent.isComposing) onSendMessage();
@@ -118,36 +179,5 @@ export function ChatScreen({ peerId, peerAvatar }: { peerId: string; peerAvatar:
       </div>
       {uploading && <Loading />}
     </div>
-  );
-}
-
-function IconButton({
-  className,
-  label,
-  icon,
-  onPress,
-}: {
-  className: string;
-  label: string;
-  icon: string;
-  onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={className}
-      aria-label={label}
-      onClick={onPress}
-      style={{
-        background: 'none',
-        border: 'none',
-        padding: '0 10px',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 24, color: primaryColor }} />
-    </button>
   );
 }

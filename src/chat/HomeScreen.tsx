@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { addCircleOutline, search } from 'ionicons/icons';
 import { useState } from 'react';
 import { handleSignOut } from '../accounts/signOut';
+import { VerifyEmailNotice } from '../accounts/VerifyEmailNotice';
 import { useBackHandler, useFocusEffect, useNavigator } from '../app/NavigatorHost';
 import { AppBar } from '../ui/AppBar';
 import { primaryColor } from '../ui/colors';
@@ -13,6 +14,7 @@ import { ConfirmPayment } from './ConfirmPayment';
 import { ContactEntry } from './ContactEntry';
 import { NoCreditsAlert } from './NoCreditsAlert';
 import { UnreachableAlert } from './UnreachableAlert';
+import { TermsGate } from '../safety/TermsGate';
 import { useContactList } from './useContactList';
 import { usePushRegistration } from './usePushRegistration';
 
@@ -96,12 +98,14 @@ export function HomeScreen({ currentUserId }: { currentUserId: string }) {
           data-loaded={contacts.entries === null ? 'false' : 'true'}
           style={{ position: 'absolute', inset: 0, paddingTop: 76, paddingBottom: 16 }}
         >
+          <VerifyEmailNotice />
           {(contacts.entries ?? []).map((entry) => (
             <ContactEntry
               key={entry.user.key}
               user={entry.user}
               currentUserId={currentUserId}
               unread={entry.unread}
+              looking={entry.looking}
               opening={contacts.openingFor(entry)}
               onLive={() => contacts.liveFortuneTelling(entry)}
             />
@@ -153,6 +157,7 @@ export function HomeScreen({ currentUserId }: { currentUserId: string }) {
         {contacts.noCredits && (
           <NoCreditsAlert onBuy={() => nav.pushNamed('/MarketingScreen')} onClose={contacts.closeNoCredits} />
         )}
+        <TermsGate uid={currentUserId} />
       </div>
     </>
   );

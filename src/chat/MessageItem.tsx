@@ -1,4 +1,7 @@
-import type { CSSProperties } from 'react';
+import { IonIcon } from '@ionic/react';
+import { flagOutline } from 'ionicons/icons';
+import { type CSSProperties, useState } from 'react';
+import { isObjectionable } from '../safety/wordFilter';
 import { assetUrl } from '../catalogue/cards';
 import { useT } from '../i18n/useT';
 import { greyColor2, greyText, primaryColor } from '../ui/colors';
@@ -21,6 +24,8 @@ interface MessageItemProps {
   peerAvatar: string;
   time: string;
   onRetry: () => void;
+  /** Reports the other user's message; absent, no report button. */
+  onReport?: () => void;
 }
 
 const bubble: CSSProperties = {
@@ -33,10 +38,42 @@ const bubble: CSSProperties = {
 };
 
 function Body({ message, own }: { message: ShownMessage; own: boolean }) {
+  const { T } = useT();
+  // Flagged text from the other user waits behind a tap.
+  const [shown, setShown] = useState(false);
+  if (message.deleted) {
+    return (
+      <div
+        className="message-deleted"
+        style={{
+          ...bubble,
+          color: greyText,
+          background: 'white',
+          border: `1px dashed ${greyColor2}`,
+          fontStyle: 'italic',
+        }}
+      >
+        {T('safety.messageDeleted')}
+      </div>
+    );
+  }
   if (message.type === MessageType.text) {
     const colours = own
       ? { color: primaryColor, background: greyColor2 }
       : { color: 'white', background: primaryColor };
+    if (!own && !shown && isObjectionable(message.content)) {
+      return (
+        <button
+          type="button"
+          className="message-flagged"
+          onClick={() => setShown(true)}
+          style={{ ...bubble, ...colours, border: 'none', textAlign: 'left', fontSize: 'inherit' }}
+        >
+          <span style={{ display: 'block', fontWeight: 700 }}>{T('safety.flagged.title')}</span>
+          <span style={{ display: 'block', textDecoration: 'underline' }}>{T('safety.flagged.show')}</span>
+        </button>
+      );
+    }
     return (
       <div className="message-text" style={{ ...bubble, ...colours }}>
         {message.content}
@@ -66,6 +103,7 @@ export function MessageItem({
   peerAvatar,
   time,
   onRetry,
+  onReport,
 }: MessageItemProps) {
   const { T } = useT();
   const common = {
@@ -124,6 +162,17 @@ export function MessageItem({
         <div style={{ marginLeft: 10 }}>
           <Body message={message} own={false} />
         </div>
+        {onReport && !message.deleted && (
+          <button
+            type="button"
+            className="message-report"
+            aria-label={T('safety.report.messageTitle')}
+            onClick={onReport}
+            style={{ background: 'none', border: 'none', minWidth: 44, minHeight: 44, color: greyText }}
+          >
+            <IonIcon aria-hidden="true" icon={flagOutline} style={{ fontSize: 18 }} />
+          </button>
+        )}
       </div>
       {lastLeft && (
         <div

@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { useNavigator } from '../app/NavigatorHost';
+import { Limits } from '../cloud/records';
 import { useT } from '../i18n/useT';
 import { argb, primaryColor } from '../ui/colors';
 import { Loading } from '../ui/Loading';
@@ -28,6 +30,7 @@ const field: CSSProperties = {
 export function SettingsScreen() {
   const { T } = useT();
   const { profile, change, preview, saving, update, changePhoto } = useProfileSettings();
+  const nav = useNavigator();
 
   const handleUpdateData = () => {
     (document.activeElement as HTMLElement | null)?.blur();
@@ -70,6 +73,7 @@ export function SettingsScreen() {
           type="text"
           value={profile.nickname}
           placeholder={T('Write your name')}
+          maxLength={Limits.nickname}
           onChange={(e) => change({ nickname: e.target.value })}
           style={field}
         />
@@ -79,6 +83,7 @@ export function SettingsScreen() {
           type="text"
           value={profile.aboutMe}
           placeholder={T('Tell about yourself .....')}
+          maxLength={Limits.aboutMe}
           onChange={(e) => change({ aboutMe: e.target.value })}
           style={field}
         />
@@ -88,7 +93,7 @@ export function SettingsScreen() {
           onClick={handleUpdateData}
           style={{
             alignSelf: 'center',
-            margin: '40px 0 50px',
+            margin: '40px 0 20px',
             minWidth: 200,
             height: 44,
             border: 'none',
@@ -99,6 +104,23 @@ export function SettingsScreen() {
           }}
         >
           {T('Update')}
+        </button>
+        <button
+          type="button"
+          className="settings-delete-account"
+          onClick={() => nav.pushNamed('/delete-account')}
+          style={{
+            alignSelf: 'center',
+            margin: '0 0 40px',
+            minHeight: 44,
+            border: 'none',
+            background: 'none',
+            color: '#a4161a',
+            fontSize: rem(15),
+            textDecoration: 'underline',
+          }}
+        >
+          {T('safety.delete.title')}
         </button>
       </div>
       {saving && <Loading />}

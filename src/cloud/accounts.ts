@@ -24,6 +24,10 @@ const viaCloud: Accounts = {
   createUserWithEmail: async (email, password) =>
     (await cloud()).accounts.createUserWithEmail(email, password),
   sendPasswordReset: async (email) => (await cloud()).accounts.sendPasswordReset(email),
+  sendEmailVerification: async (languageCode) => (await cloud()).accounts.sendEmailVerification(languageCode),
+  reloadUser: async () => (await cloud()).accounts.reloadUser(),
+  signInMethod: async () => (await cloud()).accounts.signInMethod(),
+  reauthenticate: async (password) => (await cloud()).accounts.reauthenticate(password),
   signOut: async () => (await cloud()).accounts.signOut(),
 };
 

@@ -3,13 +3,15 @@
  * loaded on first use, so the Firebase SDK is a separate chunk that no reading waits for.
  */
 import { type CloudConfig, readCloudConfig } from './config';
-import type { AccountsPort, Files, Push, Records } from './ports';
+import type { AccountsPort, Files, Push, Records, ServerOperations } from './ports';
 
 export interface Cloud {
   accounts: AccountsPort;
   records: Records;
   files: Files;
   push: Push;
+  /** What only the server may do (findAccounts…). */
+  server: ServerOperations;
 }
 
 async function connect(config: CloudConfig): Promise<Cloud> {
@@ -17,20 +19,28 @@ async function connect(config: CloudConfig): Promise<Cloud> {
   const accounts = await FirebaseAccounts.create(config.firebase, config.authEmulatorUrl);
   if (config.mode === 'local') {
     // Accounts stay with the Authentication emulator; the local cloud checks each request's ID token.
-    const { LocalRecords, LocalFiles, LocalPush } = await import('./local');
+    const { LocalRecords, LocalFiles, LocalPush, LocalServerOperations } = await import('./local');
     const idToken = () => accounts.idToken();
     return {
       accounts,
       records: new LocalRecords(config.localCloudUrl, idToken),
       files: new LocalFiles(config.localCloudUrl, idToken),
       push: new LocalPush(config.localCloudUrl, idToken),
+      server: new LocalServerOperations(config.localCloudUrl, idToken),
     };
   }
-  const [{ firebaseApp }, { FirebaseRecords }, { FirebaseFiles }, { firebasePush }] = await Promise.all([
+  const [
+    { firebaseApp },
+    { FirebaseRecords },
+    { FirebaseFiles },
+    { firebasePush },
+    { FirebaseServerOperations },
+  ] = await Promise.all([
     import('./firebase/app'),
     import('./firebase/FirebaseRecords'),
     import('./firebase/FirebaseFiles'),
     import('./firebase/FirebasePush'),
+    import('./firebase/FirebaseServerOperations'),
   ]);
   const app = firebaseApp(config.firebase);
   return {
@@ -38,6 +48,7 @@ async function connect(config: CloudConfig): Promise<Cloud> {
     records: FirebaseRecords.forApp(app),
     files: FirebaseFiles.forApp(app),
     push: firebasePush(app, config.vapidKey),
+    server: FirebaseServerOperations.forApp(app),
   };
 }
 

@@ -27,10 +27,16 @@ export interface DocSnapshot {
 
 export type Unsubscribe = () => void;
 
+/**
+ * The field name that stands for a document's key in a query: `{ field: documentKey, op: '==',
+ * value: id }` follows that one document (a read by key, as the access rules see it).
+ */
+export const documentKey = '__name__';
+
 export interface LiveQuery {
-  /** "users", "userFocusPoints" or "messages/{conversation}/{conversation}". */
+  /** "users", "userFocusPoints", "publicProfiles", "chatLinks" or "messages/{conversation}/{conversation}". */
   collection: string;
-  /** `array-contains`: the array field holds the value. */
+  /** `array-contains`: the array field holds the value; `documentKey` == an id: that one document. */
   where?: { field: string; op: '==' | 'in' | 'array-contains'; value: FieldValue };
   orderBy?: { field: string; direction: 'asc' | 'desc' };
   limit?: number;
@@ -64,8 +70,9 @@ export interface Records {
 export interface Files {
   /**
    * Stores a picture under a top-level name, replacing any earlier one; yields its download URL.
-   * A chat picture names its `conversation`: only that conversation's two participants may then
-   * ask for its URL (it is kept as the stored object's custom metadata).
+   * A profile photo is named by its owner's id. A chat picture (named by `newChatPictureName`,
+   * at most 5 MB) names its `conversation`: it is stored once, and only that conversation's two
+   * participants may then ask for its URL (kept as the stored object's custom metadata).
    */
   upload(name: string, file: Blob, contentType: string, conversation?: string): Promise<string>;
   downloadUrl(name: string): Promise<string>;
@@ -98,5 +105,58 @@ export interface AccountsPort {
   signInWithEmail(email: string, password: string): Promise<AccountUser>;
   createUserWithEmail(email: string, password: string): Promise<AccountUser>;
   sendPasswordReset(email: string): Promise<void>;
+  /** Sends the signed-in account the mail that confirms its address, written in `languageCode` ("tr"). */
+  sendEmailVerification(languageCode: string): Promise<void>;
+  /** Asks the service for the signed-in account again (has its address been confirmed?); null when signed out. */
+  reloadUser(): Promise<AccountUser | null>;
+  /** How the signed-in account signs in; null when signed out. */
+  signInMethod(): Promise<SignInMethod | null>;
+  /**
+   * Signs the same account in again (its password, or its provider's sheet), as the service asks
+   * before deleting it. Null when cancelled; rejects when another account was chosen. A Sign in
+   * with Apple on a phone yields its authorisation code.
+   */
+  reauthenticate(password?: string): Promise<{ appleAuthorizationCode: string | null } | null>;
   signOut(): Promise<void>;
 }
+
+/** An account found by its address: its public profile and the address it was asked for. */
+export interface FoundAccount {
+  email: string;
+  profile: DocSnapshot;
+}
+
+/**
+ * What only the server may do: callable Cloud Functions in production, routes of the local cloud
+ * in development, with the same names, arguments and answers. A refusal rejects with an error
+ * whose `code` is one of the cloud's codes (`resource-exhausted`, `invalid-argument`…).
+ */
+export interface ServerOperations {
+  /**
+   * The public profiles of the accounts whose verified address is one of `emails` (at most
+   * `maxFindAccounts`). An empty or malformed address finds nothing. Limited per account.
+   */
+  findAccounts(emails: readonly string[]): Promise<FoundAccount[]>;
+  /**
+   * Deletes the caller's account (see DeleteAccountRequest). Rejects with `failed-precondition`
+   * and the message `requires-recent-login` when the last sign-in is older than a few minutes.
+   */
+  deleteAccount(request: DeleteAccountRequest): Promise<DeletedAccount>;
+}
+
+export interface DeleteAccountRequest {
+  /** A Sign in with Apple account's fresh authorisation code, which the server revokes with Apple. */
+  appleAuthorizationCode?: string;
+}
+
+export interface DeletedAccount {
+  /** Conversations in which the account's messages now read "message deleted". */
+  conversations: number;
+  messages: number;
+}
+
+/** The provider an account signed in with: what a fresh sign-in must use again. */
+export type SignInMethod = 'password' | 'google.com' | 'apple.com';
+
+/** Addresses one findAccounts call may ask about. */
+export const maxFindAccounts = 10;

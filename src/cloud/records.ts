@@ -5,6 +5,36 @@ export const Collections = {
   users: 'users',
   userFocusPoints: 'userFocusPoints',
   messages: 'messages',
+  /** What any signed-in user may read of an account: `publicProfiles/{uid}` (see profiles.ts). */
+  publicProfiles: 'publicProfiles',
+  /** `chatLinks/{from}_{to}`: from has opened a conversation with to (see profiles.ts). */
+  chatLinks: 'chatLinks',
+} as const;
+
+/**
+ * A new chat picture's name: 128 random bits, so nobody can name (and so claim) another's picture
+ * ahead of its upload. Pictures stored before kept their decimal-millisecond names.
+ */
+export function newChatPictureName(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `c-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** Chat picture names: new ones, and those of pictures stored before (readable, never written again). */
+export const chatPictureNames = { current: /^c-[0-9a-f]{32}$/, earlier: /^[0-9]{1,16}$/ } as const;
+
+/** The key of the link "from has opened a conversation with to". */
+export const chatLinkId = (from: string, to: string): string => `${from}_${to}`;
+
+/** The bounds every writer and both rule sets keep. */
+export const Limits = {
+  nickname: 40,
+  aboutMe: 300,
+  messageText: 2000,
+  /** A photo's or picture message's address. */
+  photoUrl: 2048,
+  /** A picture's bytes. */
+  pictureBytes: 5 * 1024 * 1024,
 } as const;
 
 export interface ProfileSource {

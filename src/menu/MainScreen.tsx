@@ -3,6 +3,7 @@ import { IonMenu } from '../ui/ionicParts';
 import {
   bookOutline,
   chatbubblesOutline,
+  personRemoveOutline,
   logOutOutline,
   menu as menuIcon,
   sunnyOutline,
@@ -230,6 +231,17 @@ export function MainScreen() {
                 <IonLabel>{T(key)}</IonLabel>
               </IonItem>
             ))}
+            {profile.userId && (
+              <IonItem
+                button
+                detail={false}
+                className="drawer-delete-account"
+                onClick={() => openFromDrawer('/delete-account')}
+              >
+                <IonIcon slot="start" icon={personRemoveOutline} aria-hidden="true" />
+                <IonLabel>{T('safety.delete.title')}</IonLabel>
+              </IonItem>
+            )}
             <IonItem
               button
               detail={false}

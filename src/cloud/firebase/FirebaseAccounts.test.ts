@@ -127,6 +127,10 @@ describe('native Google and Apple sign-in, finished by the web SDK', { timeout: 
   const phone = (google: NativeProviders['google'], apple: NativeProviders['apple']): NativeProviders => ({
     google,
     apple,
+    appleAuthorization: async () => {
+      const credential = await apple();
+      return credential && { credential, authorizationCode: null };
+    },
     signOut: vi.fn(async () => undefined),
   });
 

@@ -8,11 +8,16 @@ import {
   browserPopupRedirectResolver,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
+  EmailAuthProvider,
   getAuth,
   GoogleAuthProvider,
   indexedDBLocalPersistence,
   initializeAuth,
   OAuthProvider,
+  reauthenticateWithCredential,
+  reauthenticateWithPopup,
+  reload,
+  sendEmailVerification,
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
@@ -22,7 +27,7 @@ import {
 } from 'firebase/auth';
 import type { AccountUser } from '../accounts';
 import type { FirebaseSettings } from '../config';
-import type { AccountsPort } from '../ports';
+import type { AccountsPort, SignInMethod } from '../ports';
 import { firebaseApp } from './app';
 import { accountError, isCancelledPopup } from './authErrors';
 import type { NativeProviders } from './nativeSignIn';
@@ -123,6 +128,74 @@ export class FirebaseAccounts implements AccountsPort {
       await sendPasswordResetEmail(this.auth, email);
     } catch (error) {
       throw accountError(error, 'password-reset');
+    }
+  }
+
+  async sendEmailVerification(languageCode: string): Promise<void> {
+    await this.auth.authStateReady();
+    const user = this.auth.currentUser;
+    if (!user) throw new Error('no signed-in account');
+    // The mail is written in the user's language.
+    this.auth.languageCode = languageCode;
+    try {
+      await sendEmailVerification(user);
+    } catch (error) {
+      throw accountError(error, 'verification');
+    }
+  }
+
+  async reloadUser(): Promise<AccountUser | null> {
+    await this.auth.authStateReady();
+    const user = this.auth.currentUser;
+    if (!user) return null;
+    await reload(user);
+    // A fresh ID token carries the confirmed address to the rules.
+    if (user.emailVerified) await user.getIdToken(true);
+    return toAccountUser(user);
+  }
+
+  async signInMethod(): Promise<SignInMethod | null> {
+    await this.auth.authStateReady();
+    const providers = (this.auth.currentUser?.providerData ?? []).map((p) => p.providerId);
+    if (!this.auth.currentUser) return null;
+    // Apple first: its authorisation is the one to revoke.
+    for (const method of ['apple.com', 'google.com', 'password'] as const) {
+      if (providers.includes(method)) return method;
+    }
+    return 'password';
+  }
+
+  async reauthenticate(password?: string): Promise<{ appleAuthorizationCode: string | null } | null> {
+    await this.auth.authStateReady();
+    const user = this.auth.currentUser;
+    if (!user) throw new Error('no signed-in account');
+    const method = await this.signInMethod();
+    try {
+      if (method === 'password') {
+        await reauthenticateWithCredential(
+          user,
+          EmailAuthProvider.credential(user.email ?? '', password ?? ''),
+        );
+        return { appleAuthorizationCode: null };
+      }
+      const native = this.native;
+      if (native) {
+        const signed =
+          method === 'apple.com'
+            ? await native.appleAuthorization()
+            : await native
+                .google()
+                .then((credential) => credential && { credential, authorizationCode: null });
+        if (!signed) return null;
+        await reauthenticateWithCredential(user, signed.credential);
+        return { appleAuthorizationCode: signed.authorizationCode };
+      }
+      const provider = method === 'apple.com' ? appleProvider() : new GoogleAuthProvider();
+      await reauthenticateWithPopup(user, provider, browserPopupRedirectResolver);
+      return { appleAuthorizationCode: null };
+    } catch (error) {
+      if (isCancelledPopup(error)) return null;
+      throw accountError(error, 'sign-in');
     }
   }
 

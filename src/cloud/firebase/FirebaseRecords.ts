@@ -25,14 +25,15 @@ import {
 import { type Condition, conditionProblem, sendable } from '../conditions';
 import { watchInParts } from '../inChunks';
 import { CloudError } from '../local/errors';
-import type {
-  DocData,
-  DocSnapshot,
-  FieldValue,
-  LiveQuery,
-  Records,
-  Transaction,
-  Unsubscribe,
+import {
+  type DocData,
+  type DocSnapshot,
+  documentKey,
+  type FieldValue,
+  type LiveQuery,
+  type Records,
+  type Transaction,
+  type Unsubscribe,
 } from '../ports';
 import { chunks, fromStoredData, mergeResults, toStored, toStoredData } from './values';
 
@@ -151,7 +152,39 @@ export class FirebaseRecords implements Records {
     return mergeResults(parts);
   }
 
+  /** One document, live: a read by key, as the rules see it (a query would be a listing). */
+  private watchOne(
+    collectionPath: string,
+    id: string,
+    onResult: (docs: DocSnapshot[]) => void,
+    onError?: (e: Error) => void,
+  ): Unsubscribe {
+    let open = true;
+    const stop = onSnapshot(
+      this.ref(collectionPath, id),
+      { includeMetadataChanges: true },
+      (snapshot) => {
+        if (!open || snapshot.metadata.fromCache) return;
+        onResult(snapshot.exists() ? [snapshotOf(snapshot)] : []);
+      },
+      (error) => {
+        if (!open) return;
+        open = false;
+        onError?.(error);
+      },
+    );
+    return () => {
+      open = false;
+      stop();
+    };
+  }
+
   watch(live: LiveQuery, onResult: (docs: DocSnapshot[]) => void, onError?: (e: Error) => void): Unsubscribe {
+    if (live.where?.field === documentKey) {
+      if (live.where.op !== '==' || typeof live.where.value !== 'string')
+        throw new TypeError('A query on the key takes "==" and one id.');
+      return this.watchOne(live.collection, live.where.value, onResult, onError);
+    }
     const shape: QueryConstraint[] = [];
     if (live.orderBy) shape.push(orderBy(new FieldPath(live.orderBy.field), live.orderBy.direction));
     if (live.limit !== undefined) shape.push(limit(live.limit));

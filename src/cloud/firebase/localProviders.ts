@@ -24,5 +24,10 @@ export const localProviders: NativeProviders = {
     const who = await chooseLocalAccount('apple');
     return who && new OAuthProvider('apple.com').credential({ idToken: fakeToken(who) });
   },
+  // The emulator knows no Apple: there is no authorisation to revoke.
+  async appleAuthorization() {
+    const credential = await localProviders.apple();
+    return credential && { credential, authorizationCode: null };
+  },
   async signOut() {},
 };

@@ -11,6 +11,8 @@ export interface NativeProviders {
   google(): Promise<AuthCredential | null>;
   /** null when the user cancels or refuses. */
   apple(): Promise<AuthCredential | null>;
+  /** Sign in with Apple with its authorisation code (null where the platform gives none). */
+  appleAuthorization(): Promise<{ credential: AuthCredential; authorizationCode: string | null } | null>;
   signOut(): Promise<void>;
 }
 
@@ -38,13 +40,19 @@ export const nativeProviders: NativeProviders = {
     return GoogleAuthProvider.credential(idToken ?? null, accessToken ?? null);
   },
   async apple() {
+    return (await nativeProviders.appleAuthorization())?.credential ?? null;
+  },
+  async appleAuthorization() {
     const result = await cancellable(() =>
       FirebaseAuthentication.signInWithApple({ skipNativeAuth: true, scopes: ['email', 'name'] }),
     );
     if (!result) return null;
-    const { idToken, nonce } = result.credential ?? {};
+    const { idToken, nonce, authorizationCode } = result.credential ?? {};
     if (!idToken) throw new Error('Sign in with Apple returned no identity token.');
-    return new OAuthProvider('apple.com').credential({ idToken, rawNonce: nonce });
+    return {
+      credential: new OAuthProvider('apple.com').credential({ idToken, rawNonce: nonce }),
+      authorizationCode: authorizationCode ?? null,
+    };
   },
   async signOut() {
     await FirebaseAuthentication.signOut();

@@ -30,6 +30,7 @@ function cloudFor(uid: string, records: Records): Cloud {
       downloadUrl: async (name) => `https://files.test/${name}`,
     },
     push: {} as Cloud['push'],
+    server: {} as Cloud['server'],
   };
 }
 

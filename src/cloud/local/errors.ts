@@ -7,6 +7,8 @@ export type CloudErrorCode =
   | 'aborted'
   | 'too-large'
   | 'unsupported-type'
+  | 'failed-precondition'
+  | 'resource-exhausted'
   | 'unavailable'
   | 'internal';
 
@@ -29,6 +31,8 @@ const codes: ReadonlySet<string> = new Set<CloudErrorCode>([
   'aborted',
   'too-large',
   'unsupported-type',
+  'failed-precondition',
+  'resource-exhausted',
   'unavailable',
   'internal',
 ]);

@@ -4,3 +4,4 @@ export { CloudError, type CloudErrorCode } from './errors';
 export { LocalFiles } from './LocalFiles';
 export { LocalPush, type PushOptions } from './LocalPush';
 export { LocalRecords, type LocalOptions } from './LocalRecords';
+export { LocalServerOperations } from './LocalServerOperations';

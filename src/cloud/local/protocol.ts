@@ -13,6 +13,8 @@ export const routes = {
   arrayUnion: '/v1/records/array-union',
   query: '/v1/records/query',
   commit: '/v1/records/commit',
+  /** POST `operations/{name}`: the server's operations (findAccounts…), as the callable functions. */
+  operations: '/v1/operations',
   /** PUT a file's bytes to `files/{name}`; GET `files/{name}` yields its download URL. */
   files: '/v1/files',
   /** Download URLs: `/files/{name}?token=…`. */

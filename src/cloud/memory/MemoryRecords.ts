@@ -8,6 +8,7 @@ import { CloudError } from '../local/errors';
 import {
   type DocData,
   type DocSnapshot,
+  documentKey,
   type FieldValue,
   type LiveQuery,
   type Records,
@@ -23,7 +24,15 @@ import { compareText, compareValues, equalValues } from '../valueOrder';
 export interface RecordRules {
   query(uid: string, collection: string, where?: LiveQuery['where']): void;
   read(uid: string, collection: string, id: string): void;
-  write(uid: string, collection: string, id: string, before: DocData | null, after: DocData): void;
+  /** `stored` reads a document as it was before the commit. */
+  write(
+    uid: string,
+    collection: string,
+    id: string,
+    before: DocData | null,
+    after: DocData,
+    stored: (collection: string, id: string) => DocData | null,
+  ): void;
 }
 
 const allowAll: RecordRules = { query() {}, read() {}, write() {} };
@@ -65,6 +74,7 @@ function apply(write: Write, before: DocData | null): DocData {
 }
 
 const key = (collection: string, id: string) => `${collection}\u0000${id}`;
+const copyOrNull = (data: DocData | undefined): DocData | null => (data ? copyData(data) : null);
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The documents every account's adapter shares, as one database. */
@@ -98,17 +108,30 @@ export class MemoryDatabase {
         throw new CloudError('aborted', `${read.collection}/${read.id} changed since it was read`);
       }
     }
-    const pending = new Map<string, { collection: string; id: string; stored: Stored }>();
+    // Each document is judged once, as the production rules do: its state before the commit
+    // against its state after all of the commit's writes to it.
+    const pending = new Map<
+      string,
+      { collection: string; id: string; before: Stored | null; stored: Stored }
+    >();
     for (const write of writes) {
       const k = key(write.collection, write.id);
-      const before = pending.get(k)?.stored ?? this.stored(write.collection, write.id);
-      const after = apply(write, before?.data ?? null);
-      if (uid !== null) this.rules.write(uid, write.collection, write.id, before?.data ?? null, after);
+      const earlier = pending.get(k);
+      const before = earlier ? earlier.before : this.stored(write.collection, write.id);
+      const after = apply(write, (earlier ? earlier.stored : before)?.data ?? null);
       pending.set(k, {
         collection: write.collection,
         id: write.id,
+        before,
         stored: { data: after, version: (before?.version ?? 0) + 1 },
       });
+    }
+    if (uid !== null) {
+      for (const { collection, id, before, stored } of pending.values()) {
+        this.rules.write(uid, collection, id, before?.data ?? null, stored.data, (c, i) =>
+          copyOrNull(this.stored(c, i)?.data),
+        );
+      }
     }
     const changed = new Set<string>();
     for (const { collection, id, stored } of pending.values()) {
@@ -125,10 +148,12 @@ export class MemoryDatabase {
   }
 }
 
-function matches(data: DocData, query: LiveQuery): boolean {
+function matches(id: string, data: DocData, query: LiveQuery): boolean {
   const { where, orderBy } = query;
   if (orderBy && !Object.hasOwn(data, orderBy.field)) return false;
-  return !where || satisfies(data, where);
+  if (!where) return true;
+  if (where.field === documentKey) return where.op === '==' && where.value === id;
+  return satisfies(data, where);
 }
 
 class MemoryRecords implements Records {
@@ -170,7 +195,7 @@ class MemoryRecords implements Records {
     }
     const found = this.db
       .list(query.collection)
-      .filter(([, stored]) => matches(stored.data, query))
+      .filter(([id, stored]) => matches(id, stored.data, query))
       .sort(([a, x], [b, y]) => {
         if (query.orderBy) {
           const { field, direction } = query.orderBy;

@@ -9,9 +9,9 @@ export const memoryEmail = (uid: string): string => `${uid}@moonveil.test`;
 export const serverRules: RecordRules = {
   query: (uid, collection, where) => assertCanQuery(uid, parseCollection(collection), where),
   read: (uid, collection, id) => assertCanRead(uid, parseCollection(collection), id),
-  write: (uid, collection, id, before, after) => {
+  write: (uid, collection, id, before, after, stored) => {
     const target = parseCollection(collection);
     assertCanTarget(uid, target, id, before === null ? 'set' : 'update');
-    assertCanWrite({ uid, verifiedEmail: memoryEmail(uid) }, target, id, before, after);
+    assertCanWrite({ uid, verifiedEmail: memoryEmail(uid) }, target, id, before, after, Date.now(), stored);
   },
 };
