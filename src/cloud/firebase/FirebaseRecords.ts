@@ -262,6 +262,6 @@ export class FirebaseRecords implements Records {
   }
 
   runTransaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
-    return runTransaction(this.db, (tx) => work(new FirebaseTransaction(this, tx)), { maxAttempts: 5 });
+    return runTransaction(this.db, (tx) => work(new FirebaseTransaction(this, tx)), { maxAttempts: 25 });
   }
 }
