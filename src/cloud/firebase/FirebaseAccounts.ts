@@ -69,6 +69,7 @@ export class FirebaseAccounts implements AccountsPort {
     settings: FirebaseSettings,
     emulatorUrl: string | null,
     appName?: string,
+    { localChooser = emulatorUrl !== null }: { localChooser?: boolean } = {},
   ): Promise<FirebaseAccounts> {
     const auth = openAuth(firebaseApp(settings, appName));
     if (emulatorUrl && !auth.emulatorConfig)
@@ -76,7 +77,7 @@ export class FirebaseAccounts implements AccountsPort {
     // On a phone the native sheets; against the emulator in a browser, the in-app account chooser.
     const native = Capacitor.isNativePlatform()
       ? (await import('./nativeSignIn')).nativeProviders
-      : emulatorUrl
+      : localChooser
         ? (await import('./localProviders')).localProviders
         : null;
     return new FirebaseAccounts(auth, native);
