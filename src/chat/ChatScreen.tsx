@@ -16,7 +16,8 @@ import { rem } from '../ui/textStyles';
 /** A conversation with one other user: the live messages, newest at the bottom, and the input bar. */
 export function ChatScreen({ peerId, peerAvatar }: { peerId: string; peerAvatar: string }) {
   const { T, locale } = useT();
-  const { ownId, messages, send, sendOpening, sendPicture, uploading, retry } = useConversation(peerId);
+  const { ownId, messages, send, sendOpening, sendPicture, uploading, retry, hasOlder, showOlder } =
+    useConversation(peerId);
   const [text, setText] = useState('');
   const list = useRef<HTMLDivElement>(null);
 
@@ -36,6 +37,12 @@ export function ChatScreen({ peerId, peerAvatar }: { peerId: string; peerAvatar:
       .catch(logFailure('tarot opening'));
   };
 
+  // The list runs bottom-up: near its top edge, the next older page is asked for.
+  const onScroll = () => {
+    const el = list.current;
+    if (el && hasOlder && el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop) < 300) showOlder();
+  };
+
   const own = ownId ?? '';
   const dates = dateLocale(locale);
 
@@ -48,6 +55,8 @@ export function ChatScreen({ peerId, peerAvatar }: { peerId: string; peerAvatar:
         <div
           ref={list}
           className="message-list scroll-y"
+          data-older={hasOlder}
+          onScroll={onScroll}
           style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column-reverse', paddingTop: 10 }}
         >
           {messages.map((message, index) => (

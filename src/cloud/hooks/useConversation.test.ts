@@ -12,7 +12,7 @@ import { MemoryDatabase } from '../memory/MemoryRecords';
 import { memoryEmail, serverRules } from '../memory/testRules';
 import { decodeMessage, writeMessage } from '../messages';
 import type { Records } from '../ports';
-import { baseUserRecord, conversationId, messagesCollection } from '../records';
+import { baseUserRecord, conversationId, messageRecord, messagesCollection } from '../records';
 import { type Conversation, useConversation } from './useConversation';
 
 // Two ids whose hashes are equal: both sides must still agree on one conversation.
@@ -158,5 +158,34 @@ describe('a conversation on one phone', () => {
     act(() => latest.retry(latest.messages![0].key));
     await until(() => latest.messages?.length === 1 && latest.messages[0].state === undefined);
     expect((await stored(me)).map((m) => m.content)).toEqual(['are you there?']);
+  });
+
+  it('opens with the newest page, adds older pages on request, and keeps following new messages', async () => {
+    const path = conversationId(teller, me);
+    const start = Date.now() - 10_000;
+    for (let i = 0; i < 120; i++) {
+      await db
+        .records(teller)
+        .set(messagesCollection(path), String(start + i), messageRecord(teller, me, `m${i}`, 0, start + i));
+    }
+    await open();
+    const contents = () => latest.messages?.map((m) => m.content) ?? [];
+    await until(() => latest.messages !== null);
+    expect(contents()).toHaveLength(50);
+    expect([contents()[0], contents().at(-1)]).toEqual(['m119', 'm70']);
+    expect(latest.hasOlder).toBe(true);
+
+    act(() => latest.showOlder());
+    await until(() => contents().length === 100);
+    expect(contents().at(-1)).toBe('m20');
+    act(() => latest.showOlder());
+    await until(() => contents().length === 120);
+    expect(latest.hasOlder).toBe(false);
+
+    act(() => void latest.send('still here'));
+    await until(
+      () => latest.messages?.[0]?.content === 'still here' && latest.messages[0].state === undefined,
+    );
+    expect(contents().slice(0, 2)).toEqual(['still here', 'm119']);
   });
 });

@@ -5,7 +5,7 @@ import { pickUploadablePicture } from '../../device/gallery';
 import { obtainStore, StoreKeys } from '../../device/keyValueStore';
 import { showToast } from '../../device/toast';
 import { useCloud } from '../CloudContext';
-import { type StoredMessage, watchMessages, writeMessage } from '../messages';
+import { messagePage, type StoredMessage, watchMessages, writeMessage } from '../messages';
 import { type Outgoing, type ShownMessage, unconfirmed, withOutbox } from '../outbox';
 import { conversationId, MessageType } from '../records';
 import { addChattingPartner, markChattingWith } from '../users';
@@ -27,6 +27,10 @@ export interface Conversation {
   uploading: boolean;
   /** Sends a failed message again. */
   retry(key: string): void;
+  /** Whether older messages may be stored than those shown. */
+  hasOlder: boolean;
+  /** Shows the next older page of messages (the list keeps the shown ones while it loads). */
+  showOlder(): void;
 }
 
 /** Milliseconds since the Unix epoch, device clock: message keys and picture names. */
@@ -47,6 +51,10 @@ export function useConversation(peerId: string): Conversation {
   const [uploading, setUploading] = useState(false);
   const stored = useRef<StoredMessage[]>([]);
   const nextLocalId = useRef(0);
+  // The newest `shown` messages are followed live; it grows a page at a time as the user scrolls up.
+  const [paging, setPaging] = useState({ conversation, shown: messagePage });
+  const shown = paging.conversation === conversation ? paging.shown : messagePage;
+  const [kept, setKept] = useState<{ conversation: string; messages: StoredMessage[] } | null>(null);
 
   // `chattingWith` names the partner while the screen is open and the app in the foreground.
   useEffect(() => {
@@ -66,22 +74,30 @@ export function useConversation(peerId: string): Conversation {
     };
   }, [getCloud, ownId, peerId]);
 
-  const live = useWatch<StoredMessage[]>(
-    conversation,
+  const watched = useWatch<StoredMessage[]>(
+    conversation === null ? null : `${conversation}#${shown}`,
     ({ records }, deliver, fail) =>
       watchMessages(
         records,
         conversation!,
         (messages) => {
           stored.current = messages;
+          setKept({ conversation: conversation!, messages });
           setOutbox((o) => unconfirmed(o, messages));
           deliver(messages);
         },
         fail,
+        shown,
       ),
     [],
     'messages',
   );
+  // A larger page keeps the shown messages until it arrives, so the list neither blinks nor jumps.
+  const live = watched ?? (kept?.conversation === conversation ? kept.messages : null);
+  const hasOlder = watched !== null && watched.length >= shown;
+  const showOlder = useCallback(() => {
+    if (hasOlder) setPaging({ conversation, shown: shown + messagePage });
+  }, [conversation, hasOlder, shown]);
 
   const change = useCallback(
     (localId: string, patch: Partial<Outgoing>) =>
@@ -167,5 +183,5 @@ export function useConversation(peerId: string): Conversation {
   );
 
   const messages = live === null && outbox.length === 0 ? null : withOutbox(live ?? [], outbox);
-  return { ownId, messages, send, sendOpening, sendPicture, uploading, retry };
+  return { ownId, messages, send, sendOpening, sendPicture, uploading, retry, hasOlder, showOlder };
 }
