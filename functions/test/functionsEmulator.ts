@@ -28,9 +28,11 @@ export async function startFunctionsEmulator(options: {
   firestoreHost: string;
   settings: Record<string, string>;
   secrets: Record<string, string>;
+  /** The functions' port, when a build has it baked in; a free one otherwise. */
+  port?: number;
 }): Promise<FunctionsEmulator> {
   const [port, hub, logging, eventarc, tasks] = [
-    await freePort(),
+    options.port ?? (await freePort()),
     await freePort(),
     await freePort(),
     await freePort(),
