@@ -45,7 +45,7 @@ export default defineConfig(({ mode, command }) => {
     base: './',
     plugins: [react(), woff2Only, moonveilPwa(env.VITE_CLOUD)],
     build: {
-      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      outDir: mode === 'e2e' || mode === 'firebase-e2e' ? `dist-${mode}` : 'dist',
       target: 'es2022',
       chunkSizeWarningLimit: 900,
       rolldownOptions: { treeshake: { moduleSideEffects } },

@@ -1,0 +1,106 @@
+// The production path: the Firebase build on the Authentication, Firestore (production rules) and
+// Functions (the real functions, fake stores) emulators, walked as the local-cloud files walk it.
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+import {
+  addThroughSearch,
+  back,
+  balance,
+  contactList,
+  entry,
+  newTeller,
+  openContacts,
+  payAndOpen,
+  peerText,
+  people,
+  registerWithEmail,
+  sendText,
+  signInWithPassword,
+  signOutFromDrawer,
+} from './chatPeople.mjs';
+import { firebaseStack, firebaseSuiteSkip, untested } from './firebaseHarness.mjs';
+import { newPhone, settledShot, top, waitForRoute } from './harness.mjs';
+
+const skip = firebaseSuiteSkip();
+const env = skip ? null : firebaseStack();
+const { person } = people('Prod');
+
+/** Hands a fake Google Play purchase of this account to the verifying function, from the page. */
+const verify = (page, purchaseToken) =>
+  page.evaluate(
+    (token) =>
+      window.__moonveilVerifyPurchase({ store: 'play', productId: 'gems_test', purchaseToken: token }),
+    purchaseToken,
+  );
+
+const uidOf = (page) =>
+  page.evaluate(async () => (await (await window.__moonveilCloud()).accounts.currentUser()).uid);
+
+after(() => {
+  console.log(`# production path, not covered here:\n${untested.map((u) => `#  - ${u}`).join('\n')}`);
+});
+
+describe('the Firebase build on the emulators', { skip }, () => {
+  it('registers, is credited a store purchase, pays a teller and chats both ways, then signs out', async () => {
+    const teller = await newTeller(env.server, person('Vega'), 5);
+    const user = { ...person('Ada'), password: 'ada-password' };
+    const userPhone = await newPhone(env.browser);
+    const tellerPhone = await newPhone(env.browser);
+    const [page, tellerPage] = [userPhone.page, tellerPhone.page];
+
+    await Promise.all([
+      registerWithEmail(page, env.server.url, user.email, user.password),
+      signInWithPassword(tellerPage, env.server.url, teller.email, teller.password),
+    ]);
+    // The first sign-in wrote the account's record through the production rules.
+    const uid = await uidOf(page);
+    const own = await page.evaluate(
+      async (id) => (await (await window.__moonveilCloud()).records.get('users', id)).data,
+      uid,
+    );
+    assert.equal(own?.id, uid);
+
+    // The verifier credits a purchased coin pack once; a replay adds nothing.
+    const token = await env.stack.call('playPurchase', uid);
+    assert.deepEqual(await verify(page, token), { balance: 10, credited: true, consumed: true });
+    assert.deepEqual(await verify(page, token), { balance: 10, credited: false, consumed: true });
+    assert.equal(await balance(page), 10);
+
+    // The teller is found by address and paid; both phones then write to each other.
+    await openContacts(page);
+    await addThroughSearch(page, teller.email);
+    await back(page);
+    await back(page);
+    await waitForRoute(page, '/MainScreen');
+    await openContacts(page);
+    await top(page).locator('.chat-balance').getByText('10 coins').waitFor();
+    await payAndOpen(page, teller.name);
+    assert.equal(await balance(page), 5);
+    await sendText(page, 'Good evening, I drew the Star.');
+
+    await openContacts(tellerPage);
+    const writer = entry(tellerPage, user.email.split('@')[0]).or(entry(tellerPage, user.name));
+    await writer.first().locator('.contact-unread').waitFor({ timeout: 15000 });
+    await settledShot(tellerPage, 'prodpath-teller-inbox');
+    await writer.first().getByRole('button', { name: 'Live Reading' }).click();
+    await top(tellerPage).locator('.chat-screen .message-list').waitFor({ timeout: 15000 });
+    await peerText(tellerPage, 'the Star');
+    await sendText(tellerPage, 'Welcome. The Star is hope.');
+    await peerText(page, 'The Star is hope');
+    await settledShot(page, 'prodpath-conversation');
+    assert.equal(await balance(tellerPage), null, 'answering costs the teller nothing');
+
+    await back(tellerPage);
+    await contactList(tellerPage).waitFor();
+    await back(page);
+    await back(page);
+    await waitForRoute(page, '/MainScreen');
+    await signOutFromDrawer(page);
+    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.id')), null);
+
+    assert.deepEqual(userPhone.errors, []);
+    assert.deepEqual(tellerPhone.errors, []);
+    await userPhone.context.close();
+    await tellerPhone.context.close();
+  });
+});
