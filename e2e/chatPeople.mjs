@@ -75,13 +75,24 @@ export async function openContacts(page, tellers = 'Fortune Tellers') {
   await contactList(page).waitFor({ timeout: 10000 });
 }
 
-/** From the contact list, finds the account with this address through the search and adds it. */
-export async function addThroughSearch(page, email) {
+/** From the contact list, looks for this address in the search; yields the found account's tile. */
+export async function findThroughSearch(page, email) {
   await top(page).locator('.search-fab').click();
   await top(page).locator('.search-input').fill(email);
   await top(page).locator('.search-button').click();
-  await top(page).locator('.search-tile .add-button').click();
-  await top(page).locator('.search-tile .add-button[data-added="true"]').waitFor();
+  // The tile of this address: an answer to an earlier search may still be on screen.
+  const tile = top(page).locator('.search-tile', {
+    has: page.locator('.search-email', { hasText: email }),
+  });
+  await tile.waitFor();
+  return tile;
+}
+
+/** From the contact list, finds the account with this address through the search and adds it. */
+export async function addThroughSearch(page, email) {
+  const tile = await findThroughSearch(page, email);
+  await tile.locator('.add-button').click();
+  await tile.locator('.add-button[data-added="true"]').waitFor();
 }
 
 /** Puts an address into the own friendList, as another device of the account would have. */

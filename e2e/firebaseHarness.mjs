@@ -126,9 +126,12 @@ export async function startFirebaseStack({ countReads = false } = {}) {
 export function firebaseStack() {
   const env = { server: null, browser: null, stack: null };
   let site = null;
+  let auth = null;
   before(async () => {
+    // The run's Authentication emulator, or one of this file's own when it runs alone.
     if (!process.env.E2E_AUTH_EMULATOR) {
-      process.env.E2E_AUTH_EMULATOR = (await startE2eAuthEmulator()).host;
+      auth = await startE2eAuthEmulator();
+      process.env.E2E_AUTH_EMULATOR = auth.host;
     }
     env.stack = await startFirebaseStack();
     site = await serveStatic(firebaseBuild);
@@ -144,6 +147,7 @@ export function firebaseStack() {
     await env.browser?.close();
     await site?.close();
     await env.stack?.stop();
+    await auth?.stop();
   });
   return env;
 }

@@ -3,11 +3,11 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import {
-  addThroughSearch,
   back,
   balance,
   contactList,
-  entry,
+  findThroughSearch,
+  listFriend,
   newTeller,
   openContacts,
   payAndOpen,
@@ -19,7 +19,7 @@ import {
   signOutFromDrawer,
 } from './chatPeople.mjs';
 import { firebaseStack, firebaseSuiteSkip, untested } from './firebaseHarness.mjs';
-import { newPhone, settledShot, top, waitForRoute } from './harness.mjs';
+import { newPhone, settledShot, top, until, waitForRoute } from './harness.mjs';
 
 const skip = firebaseSuiteSkip();
 const env = skip ? null : firebaseStack();
@@ -52,13 +52,7 @@ describe('the Firebase build on the emulators', { skip }, () => {
       registerWithEmail(page, env.server.url, user.email, user.password),
       signInWithPassword(tellerPage, env.server.url, teller.email, teller.password),
     ]);
-    // The first sign-in wrote the account's record through the production rules.
     const uid = await uidOf(page);
-    const own = await page.evaluate(
-      async (id) => (await (await window.__moonveilCloud()).records.get('users', id)).data,
-      uid,
-    );
-    assert.equal(own?.id, uid);
 
     // The verifier credits a purchased coin pack once; a replay adds nothing.
     const token = await env.stack.call('playPurchase', uid);
@@ -68,19 +62,33 @@ describe('the Firebase build on the emulators', { skip }, () => {
 
     // The teller is found by address and paid; both phones then write to each other.
     await openContacts(page);
-    await addThroughSearch(page, teller.email);
+    // The contact list wrote the account's record, through the production rules.
+    await until(
+      page,
+      async (id) => (await (await window.__moonveilCloud()).records.get('users', id)).data?.id === id,
+      uid,
+      { what: 'the own users record' },
+    );
+    // Found by address; listed as another device of the account would have (an add through the
+    // search also lists the teller as a chat partner, which opens the chat without the fee).
+    const tile = await findThroughSearch(page, teller.email);
+    assert.equal(await tile.locator('.search-nickname').innerText(), teller.name);
+    await listFriend(page, teller.email);
     await back(page);
     await back(page);
     await waitForRoute(page, '/MainScreen');
     await openContacts(page);
     await top(page).locator('.chat-balance').getByText('10 coins').waitFor();
+    await settledShot(page, 'prodpath-contacts');
     await payAndOpen(page, teller.name);
     assert.equal(await balance(page), 5);
     await sendText(page, 'Good evening, I drew the Star.');
 
     await openContacts(tellerPage);
-    const writer = entry(tellerPage, user.email.split('@')[0]).or(entry(tellerPage, user.name));
+    // The one person who wrote to this new teller, marked unread.
+    const writer = top(tellerPage).locator('.contact-entry');
     await writer.first().locator('.contact-unread').waitFor({ timeout: 15000 });
+    assert.equal(await writer.count(), 1);
     await settledShot(tellerPage, 'prodpath-teller-inbox');
     await writer.first().getByRole('button', { name: 'Live Reading' }).click();
     await top(tellerPage).locator('.chat-screen .message-list').waitFor({ timeout: 15000 });
@@ -96,7 +104,10 @@ describe('the Firebase build on the emulators', { skip }, () => {
     await back(page);
     await waitForRoute(page, '/MainScreen');
     await signOutFromDrawer(page);
-    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.id')), null);
+    assert.equal(
+      await page.evaluate(async () => (await window.__moonveilCloud()).accounts.currentUser()),
+      null,
+    );
 
     assert.deepEqual(userPhone.errors, []);
     assert.deepEqual(tellerPhone.errors, []);

@@ -4,9 +4,12 @@
  */
 import { execFileSync } from 'node:child_process';
 import { generateKeyPairSync, randomUUID } from 'node:crypto';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { FakeStores } from './fakeStores';
 import { type FunctionsEmulator, startFunctionsEmulator } from './functionsEmulator';
+
+// The folder of this file, under vitest and under tsx alike (tsx gives CommonJS files no __dirname).
+const here = dirname(__filename);
 
 export const packageName = 'app.moonveil.test';
 export const bundleId = 'app.moonveil.test';
@@ -23,7 +26,7 @@ export async function startVerifier(options: {
   firestoreHost: string;
   port?: number;
 }): Promise<VerifierStack> {
-  execFileSync(resolve(__dirname, '../../node_modules/.bin/tsc'), ['-p', resolve(__dirname, '..')], {
+  execFileSync(resolve(here, '../../node_modules/.bin/tsc'), ['-p', resolve(here, '..')], {
     stdio: 'inherit',
   });
   const appStoreKey = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });

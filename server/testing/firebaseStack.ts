@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { accountToken } from '../../functions/src/account';
 import { startVerifier, type VerifierStack } from '../../functions/test/verifierStack';
+import { type DocData, Timestamp } from '../../src/cloud/ports';
 import { extendedUserRecord } from '../../src/cloud/records';
 import { type Emulator, e2eAuthEmulatorHost, startFirestoreEmulator } from './emulators.mjs';
 import { type ReadCounter, startReadCounter } from './readCounter';
@@ -78,7 +79,14 @@ export async function startFirebaseStack({
     process.env.FIREBASE_AUTH_EMULATOR_HOST = authHost;
     const { initializeApp } = await import('firebase-admin/app');
     const { getAuth } = await import('firebase-admin/auth');
-    const { getFirestore } = await import('firebase-admin/firestore');
+    const { getFirestore, Timestamp: StoredTimestamp } = await import('firebase-admin/firestore');
+    const stored = (data: DocData) =>
+      Object.fromEntries(
+        Object.entries(data).map(([k, v]) => [
+          k,
+          v instanceof Timestamp ? StoredTimestamp.fromMillis(v.millis) : v,
+        ]),
+      );
     const admin = initializeApp({ projectId: firebaseE2eProject }, `e2e-${randomUUID()}`);
     const db = getFirestore(admin);
     const auth = getAuth(admin);
@@ -96,7 +104,7 @@ export async function startFirebaseStack({
         if ((await ref.get()).exists) await ref.update(teller);
         else {
           const profile = { uid: user.uid, displayName: user.displayName ?? null, email, photoURL: null };
-          await ref.set({ ...extendedUserRecord(profile), ...teller });
+          await ref.set(stored({ ...extendedUserRecord(profile), ...teller }));
         }
         return `${email} (${user.uid}) is now a fortune teller with a fee of ${fee} coins.`;
       },
