@@ -14,7 +14,12 @@ import { createInterface } from 'node:readline';
 import { accountToken } from '../../functions/src/account';
 import { startVerifier, type VerifierStack } from '../../functions/test/verifierStack';
 import { type DocData, Timestamp } from '../../src/cloud/ports';
-import { extendedUserRecord } from '../../src/cloud/records';
+import {
+  conversationId,
+  extendedUserRecord,
+  messageRecord,
+  messagesCollection,
+} from '../../src/cloud/records';
 import { type Emulator, e2eAuthEmulatorHost, startFirestoreEmulator } from './emulators.mjs';
 import { type ReadCounter, startReadCounter } from './readCounter';
 
@@ -45,6 +50,8 @@ export interface FirebaseStack {
   teller(email: string, fee: number): Promise<string>;
   /** A purchased coin pack of this account in the fake Google Play; yields its purchase token. */
   playPurchase(uid: string): string;
+  /** Stores `count` texts between two accounts, one a millisecond, the newest now; past the rules. */
+  conversation(a: string, b: string, count: number): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -118,6 +125,22 @@ export async function startFirebaseStack({
         });
         return token;
       },
+      async conversation(a, b, count) {
+        const id = conversationId(a, b);
+        const start = Date.now() - count;
+        for (let from = 0; from < count; from += 400) {
+          const batch = db.batch();
+          for (let i = from; i < Math.min(count, from + 400); i++) {
+            const [sender, receiver] = i % 2 ? [b, a] : [a, b];
+            const key = String(start + i);
+            batch.set(
+              db.collection(messagesCollection(id)).doc(key),
+              messageRecord(sender, receiver, `message ${i + 1}`, 0, start + i),
+            );
+          }
+          await batch.commit();
+        }
+      },
       async stop() {
         for (const stop of stops) await stop().catch(() => undefined);
       },
@@ -145,6 +168,8 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
         let answer: unknown;
         if (command === 'teller') answer = await stack.teller(String(args[0]), Number(args[1]));
         else if (command === 'playPurchase') answer = stack.playPurchase(String(args[0]));
+        else if (command === 'conversation')
+          answer = await stack.conversation(String(args[0]), String(args[1]), Number(args[2]));
         else if (command === 'reads') answer = stack.reads?.take() ?? null;
         else throw new Error(`unknown command ${command}`);
         process.stdout.write(`${JSON.stringify({ id, answer })}\n`);
