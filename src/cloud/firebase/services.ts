@@ -52,8 +52,13 @@ export function functionsOf(app: FirebaseApp, emulators: FirebaseEmulators | nul
   return at ? once(fns, (f) => connectFunctionsEmulator(f, at.host, at.port)) : fns;
 }
 
+/** The SDK's own retries end with the app's upload bound, instead of after ten minutes. */
+const storageRetryMs = 30_000;
+
 export function storageOf(app: FirebaseApp, emulators: FirebaseEmulators | null = null): FirebaseStorage {
   const storage = getStorage(app);
+  storage.maxUploadRetryTime = storageRetryMs;
+  storage.maxOperationRetryTime = storageRetryMs;
   const at = emulators?.storage;
   return at ? once(storage, (s) => connectStorageEmulator(s, at.host, at.port)) : storage;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { logFailure } from '../../app/debugLog';
 import { observeAppLifecycle } from '../../device/appLifecycle';
-import { pickUploadablePicture } from '../../device/gallery';
+import { type PickedPicture, pickUploadablePicture } from '../../device/gallery';
 import { obtainStore, StoreKeys } from '../../device/keyValueStore';
 import { showToast } from '../../device/toast';
 import { useCloud } from '../CloudContext';
@@ -31,6 +31,19 @@ export interface Conversation {
   hasOlder: boolean;
   /** Shows the next older page of messages (the list keeps the shown ones while it loads). */
   showOlder(): void;
+}
+
+/** How long a picture's upload may take before it is shown as not sent, to be tried again. */
+export const uploadTimeoutMs = 30_000;
+
+class UploadTimeout extends Error {}
+
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new UploadTimeout(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
 /** Milliseconds since the Unix epoch, device clock: message keys and picture names. */
@@ -155,33 +168,67 @@ export function useConversation(peerId: string): Conversation {
     return true;
   }, [deliver]);
 
+  // Pictures whose upload gave up, by the local id of their failed entry, to upload again on retry.
+  const unsent = useRef(new Map<string, PickedPicture>());
+
+  const upload = useCallback(
+    async (picked: PickedPicture) => {
+      setUploading(true);
+      try {
+        const { files } = await getCloud();
+        // The picture names its conversation: only the two participants may ask for its URL.
+        const url = await withinTime(
+          files.upload(String(now()), picked.blob, picked.type, conversation ?? undefined),
+          uploadTimeoutMs,
+        );
+        setUploading(false);
+        send(url, MessageType.picture);
+      } catch (error) {
+        logFailure('picture upload')(error);
+        setUploading(false);
+        if (!(error instanceof UploadTimeout)) {
+          showToast(i18n.t('This file is not an image'));
+          return;
+        }
+        // Shown as not sent, with the outbox's retry, which uploads it again.
+        showToast(i18n.t('upload.timedOut'));
+        const localId = `local-${++nextLocalId.current}`;
+        unsent.current.set(localId, picked);
+        const entry: Outgoing = {
+          localId,
+          content: URL.createObjectURL(picked.blob),
+          type: MessageType.picture,
+          idFrom: ownId ?? '',
+          sentAt: now(),
+          state: 'failed',
+        };
+        setOutbox((o) => [...o, entry]);
+      }
+    },
+    [conversation, getCloud, ownId, send],
+  );
+
   const sendPicture = useCallback(async () => {
     const picked = await pickUploadablePicture();
-    if (!picked) return;
-    setUploading(true);
-    try {
-      const { files } = await getCloud();
-      // The picture names its conversation: only the two participants may ask for its URL.
-      const url = await files.upload(String(now()), picked.blob, picked.type, conversation ?? undefined);
-      setUploading(false);
-      send(url, MessageType.picture);
-    } catch (error) {
-      logFailure('picture upload')(error);
-      setUploading(false);
-      showToast(i18n.t('This file is not an image'));
-    }
-  }, [conversation, getCloud, send]);
+    if (picked) await upload(picked);
+  }, [upload]);
 
   const retry = useCallback(
     (key: string) => {
       const failed = outbox.find((m) => m.localId === key);
       if (!failed) return;
       setOutbox((o) => o.filter((m) => m.localId !== key));
+      const picture = unsent.current.get(key);
+      if (picture) {
+        unsent.current.delete(key);
+        URL.revokeObjectURL(failed.content);
+        void upload(picture);
+        return;
+      }
       void deliver(failed.content, failed.type);
     },
-    [deliver, outbox],
+    [deliver, outbox, upload],
   );
-
   const messages = live === null && outbox.length === 0 ? null : withOutbox(live ?? [], outbox);
   return { ownId, messages, send, sendOpening, sendPicture, uploading, retry, hasOlder, showOlder };
 }
