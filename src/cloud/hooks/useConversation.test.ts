@@ -5,7 +5,7 @@
  */
 import { act, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountWithCloud, until } from './hookTesting';
 import type { Cloud } from '../index';
 import { MemoryDatabase } from '../memory/MemoryRecords';
@@ -13,7 +13,11 @@ import { memoryEmail, serverRules } from '../memory/testRules';
 import { decodeMessage, writeMessage } from '../messages';
 import type { Records } from '../ports';
 import { baseUserRecord, conversationId, messageRecord, messagesCollection } from '../records';
-import { type Conversation, useConversation } from './useConversation';
+import { type Conversation, uploadTimeoutMs, useConversation } from './useConversation';
+
+vi.mock('../../device/gallery', () => ({
+  pickUploadablePicture: async () => ({ blob: new Blob(['png'], { type: 'image/png' }), type: 'image/png' }),
+}));
 
 // Two ids whose hashes are equal: both sides must still agree on one conversation.
 const me = 'ukg6';
@@ -187,5 +191,39 @@ describe('a conversation on one phone', () => {
       () => latest.messages?.[0]?.content === 'still here' && latest.messages[0].state === undefined,
     );
     expect(contents().slice(0, 2)).toEqual(['still here', 'm119']);
+  });
+
+  it('gives a picture up when the file store does not answer in time, and its retry uploads it again', async () => {
+    // The upload bound, shortened for the test; every other timer runs as it is.
+    const realSetTimeout = globalThis.setTimeout;
+    const spy = vi
+      .spyOn(globalThis, 'setTimeout')
+      .mockImplementation(((fn: () => void, ms?: number) =>
+        realSetTimeout(fn, ms === uploadTimeoutMs ? 30 : ms)) as typeof setTimeout);
+    let answering = false;
+    const uploads: string[] = [];
+    const records = db.records(me);
+    const cloud = cloudFor(me, records);
+    cloud.files.upload = (name) => {
+      uploads.push(name);
+      return answering ? Promise.resolve(`https://files.test/${name}`) : new Promise<string>(() => {});
+    };
+    try {
+      root = await mountWithCloud(cloud, Phone);
+      await until(() => latest.messages !== null);
+      await act(() => latest.sendPicture());
+      expect(latest.uploading).toBe(false);
+      expect(latest.messages).toMatchObject([{ state: 'failed', type: 1 }]);
+
+      answering = true;
+      act(() => latest.retry(latest.messages![0].key));
+      await until(() => latest.messages?.length === 1 && latest.messages[0].state === undefined);
+      expect(uploads).toHaveLength(2);
+      expect((await stored(me)).map((m) => [m.type, m.content])).toEqual([
+        [1, `https://files.test/${uploads[1]}`],
+      ]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
