@@ -114,4 +114,63 @@ describe('the Firebase build on the emulators', { skip }, () => {
     await userPhone.context.close();
     await tellerPhone.context.close();
   });
+
+  // What a web user reads where the phone apps differ, in each of the app's languages.
+  for (const { locale, tellers, title, back: backLabel, push } of [
+    {
+      locale: 'en-US',
+      tellers: 'Fortune Tellers',
+      title: 'Coins are sold in the apps',
+      back: 'Back',
+      push: 'This browser cannot show notifications. You will see new messages when you open the chat.',
+    },
+    {
+      locale: 'tr-TR',
+      tellers: 'Tarot Yorumcuları',
+      title: 'Krediler uygulamalarda satılır',
+      back: 'Geri',
+      push: 'Bu tarayıcı bildirim gösteremiyor. Yeni mesajları sohbeti açtığınızda görürsünüz.',
+    },
+    {
+      locale: 'az-AZ',
+      tellers: 'Falçılar',
+      title: 'Kreditlər tətbiqlərdə satılır',
+      back: 'Geri',
+      push: 'Bu brauzer bildiriş göstərə bilmir. Yeni mesajları söhbəti açanda görəcəksiniz.',
+    },
+  ]) {
+    it(`tells a web user where coins are sold and that push is not here, once (${locale})`, async () => {
+      const who = person('Web');
+      const { page, context, errors } = await newPhone(env.browser, { locale });
+      await registerWithEmail(page, env.server.url, who.email, 'web-password');
+      const uid = await uidOf(page);
+      await verify(page, await env.stack.call('playPurchase', uid));
+
+      await page.evaluate(() => window.__moonveilNavigator.pushNamed('/MarketingScreen'));
+      await waitForRoute(page, '/MarketingScreen');
+      const panel = top(page).locator('.store-elsewhere');
+      assert.equal(await panel.locator('.store-elsewhere-title').innerText(), title);
+      // The coins the verifier credited, to be spent here.
+      await panel.locator('.store-elsewhere-balance', { hasText: /^10 / }).waitFor({ timeout: 10000 });
+      assert.equal(await top(page).locator('.product-panel').count(), 0);
+      await settledShot(page, `prodpath-store-${locale}`);
+      await panel.getByRole('button', { name: backLabel }).click();
+      await waitForRoute(page, '/MainScreen');
+
+      // The first contact list says push cannot work here; the next one says nothing more.
+      const toast = page.locator('ion-toast').filter({ hasText: push });
+      const openList = () => openContacts(page, tellers);
+      await openList();
+      await toast.waitFor({ timeout: 10000 });
+      await settledShot(page, `prodpath-push-${locale}`);
+      await toast.waitFor({ state: 'detached', timeout: 10000 });
+      await back(page);
+      await waitForRoute(page, '/MainScreen');
+      await openList();
+      await page.waitForTimeout(1500);
+      assert.equal(await toast.count(), 0, 'told once');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });
