@@ -118,6 +118,12 @@ export async function startFirebaseStack({ countReads = false } = {}) {
   };
 }
 
+/** The local cloud's admin commands that the shared chat steps use (`teller`), on the emulators. */
+export const firebaseAdmin =
+  (stack) =>
+  (command, ...args) =>
+    stack.call(command, ...args);
+
 /**
  * The Firebase build served against its emulators and a browser, for one test file. `server`
  * answers as the local cloud's does where the shared chat steps need it: its address, the
@@ -139,8 +145,7 @@ export function firebaseStack() {
     env.server = {
       url: site.url,
       emulatorHost: process.env.E2E_AUTH_EMULATOR,
-      admin: (command, ...args) =>
-        env.stack.call(command, ...args.map((a) => (command === 'teller' && a !== args[0] ? Number(a) : a))),
+      admin: firebaseAdmin(env.stack),
     };
   });
   after(async () => {

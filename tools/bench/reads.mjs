@@ -9,7 +9,7 @@ import {
   registerWithEmail,
   signInWithPassword,
 } from '../../e2e/chatPeople.mjs';
-import { firebaseBuild, serveStatic, startFirebaseStack } from '../../e2e/firebaseHarness.mjs';
+import { firebaseAdmin, firebaseBuild, serveStatic, startFirebaseStack } from '../../e2e/firebaseHarness.mjs';
 import { launch, newPhone, routeOfTop, top, waitForRoute } from '../../e2e/harness.mjs';
 import { startE2eAuthEmulator } from '../../server/testing/emulators.mjs';
 
@@ -23,7 +23,7 @@ const browser = await launch();
 const server = {
   url: site.url,
   emulatorHost: auth.host,
-  admin: (command, email, fee) => stack.call(command, email, Number(fee)),
+  admin: firebaseAdmin(stack),
 };
 const figures = {};
 try {
