@@ -30,7 +30,18 @@ function restrictedImports(patterns) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'android', 'ios', '.local-cloud', 'node_modules', 'functions/lib'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-firebase-e2e',
+      'android',
+      'ios',
+      '.local-cloud',
+      'node_modules',
+      'functions/lib',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

@@ -23,15 +23,33 @@ const woff2Only: Plugin = {
 };
 // --- end of start-up size ------------------------------------------------------------------
 
-export default defineConfig(({ mode }) => ({
-  // Relative base: the same build runs from a web server and from the Capacitor WebView.
-  base: './',
-  plugins: [react(), woff2Only, moonveilPwa(loadEnv(mode, process.cwd(), 'VITE_').VITE_CLOUD)],
-  build: {
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
-    target: 'es2022',
-    chunkSizeWarningLimit: 900,
-    rolldownOptions: { treeshake: { moduleSideEffects } },
-  },
-  server: { host: '127.0.0.1' },
-}));
+/**
+ * A Firebase build without its app id starts, then fails at the first push registration with the
+ * SDK's own English; it is refused here instead.
+ */
+function checkFirebaseBuild(env: Record<string, string>): void {
+  if (env.VITE_CLOUD?.trim() !== 'firebase') return;
+  const missing = ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'].filter(
+    (name) => !env[name]?.trim(),
+  );
+  if (missing.length > 0) {
+    throw new Error(`VITE_CLOUD is "firebase" but ${missing.join(', ')} not set: the build stops here.`);
+  }
+}
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build') checkFirebaseBuild(env);
+  return {
+    // Relative base: the same build runs from a web server and from the Capacitor WebView.
+    base: './',
+    plugins: [react(), woff2Only, moonveilPwa(env.VITE_CLOUD)],
+    build: {
+      outDir: mode === 'e2e' || mode === 'firebase-e2e' ? `dist-${mode}` : 'dist',
+      target: 'es2022',
+      chunkSizeWarningLimit: 900,
+      rolldownOptions: { treeshake: { moduleSideEffects } },
+    },
+    server: { host: '127.0.0.1' },
+  };
+});

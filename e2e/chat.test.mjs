@@ -391,7 +391,7 @@ describe('fortune-teller chat', () => {
     await done();
   });
 
-  it('shows only the newest 300 messages of a longer conversation', async () => {
+  it('opens a longer conversation at its newest 50 messages and adds older ones as the user scrolls up', async () => {
     const { user, teller: vega, page, tellerPage: teller, done } = await pairUp();
     const cid = await conversationId(page, user.id, vega.id);
     const count = 310;
@@ -414,14 +414,24 @@ describe('fortune-teller chat', () => {
       },
       { collection: `messages/${cid}/${cid}`, from: user.id, to: vega.id, count },
     );
-    const expected = Array.from({ length: 300 }, (_, i) => String(first + count - 1 - i));
+    const newest = (n) => Array.from({ length: n }, (_, i) => String(first + count - 1 - i));
     for (const side of [page, teller]) {
       await side.waitForFunction(
         (key) => document.querySelector('.nav-page-top .message')?.dataset.key === key,
-        expected[0],
+        newest(1)[0],
       );
-      assert.deepEqual(await messageKeys(side), expected);
+      assert.deepEqual(await messageKeys(side), newest(50));
     }
+    // Each scroll to the top of the list adds the next 50 older messages, until all are there.
+    const list = top(page).locator('.chat-screen .message-list');
+    for (let shown = 50; shown < count; shown += 50) {
+      await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('.nav-page-top .message').length >= n,
+        Math.min(shown + 50, count),
+      );
+    }
+    assert.deepEqual((await messageKeys(page)).slice(0, count), newest(count));
     assert.equal(await lastMessage(page).locator('.message-text').textContent(), `Note ${count - 1}`);
     await done();
   });

@@ -75,13 +75,24 @@ export async function openContacts(page, tellers = 'Fortune Tellers') {
   await contactList(page).waitFor({ timeout: 10000 });
 }
 
-/** From the contact list, finds the account with this address through the search and adds it. */
-export async function addThroughSearch(page, email) {
+/** From the contact list, looks for this address in the search; yields the found account's tile. */
+export async function findThroughSearch(page, email) {
   await top(page).locator('.search-fab').click();
   await top(page).locator('.search-input').fill(email);
   await top(page).locator('.search-button').click();
-  await top(page).locator('.search-tile .add-button').click();
-  await top(page).locator('.search-tile .add-button[data-added="true"]').waitFor();
+  // The tile of this address: an answer to an earlier search may still be on screen.
+  const tile = top(page).locator('.search-tile', {
+    has: page.locator('.search-email', { hasText: email }),
+  });
+  await tile.waitFor();
+  return tile;
+}
+
+/** From the contact list, finds the account with this address through the search and adds it. */
+export async function addThroughSearch(page, email) {
+  const tile = await findThroughSearch(page, email);
+  await tile.locator('.add-button').click();
+  await tile.locator('.add-button[data-added="true"]').waitFor();
 }
 
 /** Puts an address into the own friendList, as another device of the account would have. */
@@ -139,3 +150,44 @@ export async function buyCoinPack(page, buy = 'Buy') {
   await waitForBalance(page, before + 10);
   await back(page);
 }
+
+/** Registers a new e-mail account through the registration screen, which leads into the main menu. */
+export async function registerWithEmail(page, url, email, password) {
+  await page.goto(url);
+  await waitForRoute(page, '/OnboardingScreen', 10000);
+  await page.evaluate(() => window.__moonveilNavigator.pushNamed('/registration_screen'));
+  await waitForRoute(page, '/registration_screen');
+  await top(page).locator('input[name="email"]').fill(email);
+  await top(page).locator('input[name="password"]').fill(password);
+  await top(page).getByRole('button', { name: 'Kayıt Ol' }).click();
+  await waitForRoute(page, '/MainScreen', 15000);
+}
+
+/**
+ * "Live Reading" on a teller's entry, the fee confirmed: resolves once the conversation is open.
+ * How the fee is taken is the app's business; the user only sees it confirmed and paid.
+ */
+export async function payAndOpen(page, nickname, live = 'Live Reading') {
+  await entry(page, nickname).getByRole('button', { name: live }).click();
+  await top(page).locator('.confirm-payment .confirm-pay').click();
+  await top(page).locator('.chat-screen .message-list').waitFor({ timeout: 15000 });
+}
+
+/** Types a text into the open conversation and sends it. */
+export async function sendText(page, text) {
+  await top(page).locator('.chat-input').fill(text);
+  await top(page).locator('.send-button').click();
+}
+
+/** Waits for the other side's text in the open conversation. */
+export const peerText = (page, text) =>
+  top(page).locator('.message[data-from="peer"]', { hasText: text }).waitFor({ timeout: 15000 });
+
+/** Signs out from the main menu's drawer; `label` is its item in the phone's language. */
+export async function signOutFromDrawer(page, label = 'Sign Out') {
+  await top(page).locator('.drawer-button').click();
+  await top(page).locator('ion-menu').getByText(label).click();
+  await waitForRoute(page, '/OnboardingScreen', 10000);
+}
+
+export { back };

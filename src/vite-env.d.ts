@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  readonly VITE_FIREBASE_EMULATORS?: string;
   /** The Authentication emulator of local mode; http://127.0.0.1:9099 unless set. */
   readonly VITE_AUTH_EMULATOR_URL?: string;
   /** The local cloud; the page's own origin unless set (the local cloud serves the app). */

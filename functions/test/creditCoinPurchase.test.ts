@@ -1,6 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { generateKeyPairSync, randomUUID } from 'node:crypto';
-import { resolve } from 'node:path';
+import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   clearFirestore,
@@ -9,16 +7,16 @@ import {
   startFirestoreEmulator,
 } from '../../src/cloud/firebase/testEmulators';
 import { accountToken } from '../src/account';
-import { FakeStores } from './fakeStores';
-import { type FunctionsEmulator, startFunctionsEmulator } from './functionsEmulator';
+import type { FakeStores } from './fakeStores';
+import type { FunctionsEmulator } from './functionsEmulator';
+import { bundleId, packageName, startVerifier, type VerifierStack } from './verifierStack';
 
 const project = 'demo-moonveil-functions';
-const packageName = 'app.moonveil.test';
-const bundleId = 'app.moonveil.test';
 
 let firestore: Emulator;
 let functions: FunctionsEmulator;
 let stores: FakeStores;
+let verifier: VerifierStack;
 
 /** An ID token as the Auth emulator issues them (unsigned); the Functions emulator takes it as is. */
 function idToken(uid: string): string {
@@ -107,41 +105,14 @@ function playPurchase(
 // The Functions emulator starts a runtime process for each call running at once: give them time.
 describe.skipIf(!runFirestoreSuites())('creditCoinPurchase on the emulators', { timeout: 60_000 }, () => {
   beforeAll(async () => {
-    execFileSync(resolve(__dirname, '../../node_modules/.bin/tsc'), ['-p', resolve(__dirname, '..')], {
-      stdio: 'inherit',
-    });
-    const appStoreKey = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
     firestore = await startFirestoreEmulator();
     await clearFirestore(firestore.host, project);
-    stores = await new FakeStores({ packageName, bundleId, appStoreKey: appStoreKey.publicKey }).start();
-    functions = await startFunctionsEmulator({
-      project,
-      firestoreHost: firestore.host,
-      settings: {
-        COIN_PRODUCT_ID: 'gems_test',
-        PLAY_PACKAGE_NAME: packageName,
-        PLAY_API_ROOT: `${stores.url}/`,
-        // Application Default Credentials ask the metadata server; the fake answers for it.
-        GCE_METADATA_HOST: `127.0.0.1:${stores.port}`,
-        METADATA_SERVER_DETECTION: 'assume-present',
-        APPSTORE_BUNDLE_ID: bundleId,
-        APPSTORE_APP_APPLE_ID: '',
-        APPSTORE_ENVIRONMENT: 'Sandbox',
-        APPSTORE_API_ROOT: stores.url,
-        APPSTORE_KEY_ID: 'FAKEKEY123',
-        APPSTORE_ISSUER_ID: randomUUID(),
-        APPSTORE_ROOT_CERTIFICATES: stores.rootCertificate,
-        APPSTORE_ONLINE_CHECKS: 'false',
-      },
-      secrets: {
-        APPSTORE_PRIVATE_KEY: appStoreKey.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
-      },
-    });
+    verifier = await startVerifier({ project, firestoreHost: firestore.host });
+    ({ functions, stores } = verifier);
   }, 180_000);
 
   afterAll(async () => {
-    await functions?.stop();
-    await stores?.stop();
+    await verifier?.stop();
     await firestore?.stop();
   });
 

@@ -7,10 +7,13 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { freePort } from '../../server/testing/emulators.mjs';
 
-const root = resolve(__dirname, '../..');
+// The folder of this file, under vitest and under tsx alike (tsx gives CommonJS files no __dirname).
+const here = dirname(__filename);
+
+const root = resolve(here, '../..');
 
 export interface FunctionsEmulator {
   /** Base URL of the project's functions: `${url}/{name}`. */
@@ -30,9 +33,11 @@ export async function startFunctionsEmulator(options: {
   secrets: Record<string, string>;
   /** Passed to the emulator's process: the other emulators' hosts (names the settings may not use). */
   env?: Record<string, string>;
+  /** The functions' port, when a build has it baked in; a free one otherwise. */
+  port?: number;
 }): Promise<FunctionsEmulator> {
   const [port, hub, logging, eventarc, tasks] = [
-    await freePort(),
+    options.port ?? (await freePort()),
     await freePort(),
     await freePort(),
     await freePort(),

@@ -24,4 +24,4 @@ export function startAuthEmulator(options?: { port?: number; project?: string })
 export function startE2eAuthEmulator(): Promise<Emulator>;
 export function firestoreEmulatorAvailable(): boolean;
 export function runFirestoreSuites(): boolean;
-export function startFirestoreEmulator(): Promise<Emulator>;
+export function startFirestoreEmulator(options?: { port?: number }): Promise<Emulator>;

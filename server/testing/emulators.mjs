@@ -150,8 +150,11 @@ export function firestoreEmulatorAvailable() {
  */
 export const runFirestoreSuites = () => process.env.CI === 'true' || firestoreEmulatorAvailable();
 
-/** The Cloud Firestore emulator; FIRESTORE_EMULATOR_HOST joins a running one. Resolves when it answers. */
-export async function startFirestoreEmulator() {
+/**
+ * The Cloud Firestore emulator, on `port` when given (a build that has the address baked in), else
+ * on a free one; FIRESTORE_EMULATOR_HOST joins a running one. Resolves when it answers.
+ */
+export async function startFirestoreEmulator({ port: fixed } = {}) {
   if (process.env.FIRESTORE_EMULATOR_HOST) return joined(process.env.FIRESTORE_EMULATOR_HOST);
   const jar = process.env.FIRESTORE_EMULATOR_JAR ?? packagedFirestoreJar;
   if (!existsSync(jar)) {
@@ -159,7 +162,7 @@ export async function startFirestoreEmulator() {
       `no Firestore emulator: ${jar} is missing (set FIRESTORE_EMULATOR_JAR or FIRESTORE_EMULATOR_HOST)`,
     );
   }
-  const [port, websocket] = [await freePort(), await freePort()];
+  const [port, websocket] = [fixed ?? (await freePort()), await freePort()];
   const running = launch(
     process.env.JAVA ?? 'java',
     [

@@ -12,6 +12,8 @@ declare global {
     __moonveilCloud?: () => Promise<unknown>;
     /** The conversation id of two users, as both sides compute it. */
     __moonveilConversationId?: (a: string, b: string) => string;
+    /** Hands a store's purchase to the verifying function, as the phone apps do after a purchase. */
+    __moonveilVerifyPurchase?: (claim: Record<string, string>) => Promise<unknown>;
   }
 }
 
@@ -21,6 +23,14 @@ export function installTestHooks(navigator: Navigator): void {
   window.__moonveilNavigator = navigator;
   window.__moonveilCloud = () => import('../cloud/index').then((m) => m.cloud());
   window.__moonveilConversationId = conversationId;
+  window.__moonveilVerifyPurchase = async (claim) => {
+    const [{ readCloudConfig }, { creditThroughFunction }] = await Promise.all([
+      import('../cloud/config'),
+      import('../cloud/firebase/purchaseVerifier'),
+    ]);
+    const config = readCloudConfig();
+    return creditThroughFunction(config.firebase, claim, config.emulators);
+  };
   setPickIndex((deck) => {
     const queue = window.__moonveilDraw;
     if (!queue?.length) return Math.floor(Math.random() * deck.length);

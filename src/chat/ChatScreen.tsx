@@ -35,7 +35,7 @@ export function ChatScreen({
 }) {
   const { T, locale } = useT();
   const conversation = useConversation(peerId);
-  const { ownId, sendOpening, sendPicture, uploading, retry } = conversation;
+  const { ownId, sendOpening, sendPicture, uploading, retry, hasOlder, showOlder } = conversation;
   const [text, setText] = useState('');
   const list = useRef<HTMLDivElement>(null);
   const own = ownId ?? '';
@@ -72,6 +72,12 @@ export function ChatScreen({
       .catch(logFailure('tarot opening'));
   };
 
+  // The list runs bottom-up: near its top edge, the next older page is asked for.
+  const onScroll = () => {
+    const el = list.current;
+    if (el && hasOlder && el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop) < 300) showOlder();
+  };
+
   const dates = dateLocale(locale);
 
   return (
@@ -83,6 +89,8 @@ export function ChatScreen({
         <div
           ref={list}
           className="message-list scroll-y"
+          data-older={hasOlder}
+          onScroll={onScroll}
           style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column-reverse', paddingTop: 10 }}
         >
           {messages.map((message, index) => (

@@ -4,14 +4,16 @@ import { useCloud } from '../cloud/CloudContext';
 import type { Unsubscribe } from '../cloud/ports';
 import { savePushToken } from '../cloud/users';
 import { configLocalNotification, notify } from '../device/notifications';
+import { obtainStore } from '../device/keyValueStore';
 import { showToast } from '../device/toast';
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { i18n } from '../i18n/i18n';
+import { firstPushNotice, pushFailureText } from './pushFailure';
 
 /**
  * While the contact list is open: asks for permission, shows foreground push messages as local
  * notifications, logs the ones that opened the app, and writes the device's token to the
- * account's record as `pushToken`. A failed token request is shown as a toast.
+ * account's record as `pushToken`. A device that gets no token says so once, in the user's words,
+ * and says nothing where the user chose not to allow notifications.
  */
 export function usePushRegistration(currentUserId: string): void {
   const getCloud = useCloud();
@@ -33,7 +35,9 @@ export function usePushRegistration(currentUserId: string): void {
       try {
         token = await push.token();
       } catch (error) {
-        if (open) showToast(message(error));
+        logFailure('push token')(error);
+        const notice = pushFailureText(error, allowed);
+        if (notice && open && (await firstPushNotice(await obtainStore(), notice))) showToast(i18n.t(notice));
         return;
       }
       await savePushToken(records, currentUserId, token).catch(logFailure('push token'));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCloudConfig } from './config';
+import { namesEmulators, readCloudConfig } from './config';
 
 const hosted = {
   VITE_CLOUD: 'firebase',
@@ -19,6 +19,7 @@ describe('readCloudConfig', () => {
       authEmulatorUrl: 'http://127.0.0.1:9099',
       localCloudUrl: 'http://127.0.0.1:5173',
       vapidKey: null,
+      emulators: null,
     });
   });
 
@@ -68,7 +69,56 @@ describe('readCloudConfig', () => {
       /VITE_FIREBASE_PROJECT_ID is not set/,
     ],
     ['a local cloud with no address', {}, undefined, /VITE_LOCAL_CLOUD_URL/],
+    [
+      'an emulator without a port',
+      { ...hosted, VITE_FIREBASE_EMULATORS: 'firestore=127.0.0.1' },
+      'http://x',
+      /"firestore=127.0.0.1" is not service=host:port/,
+    ],
+    [
+      'an unknown service',
+      { ...hosted, VITE_FIREBASE_EMULATORS: 'database=127.0.0.1:9000' },
+      'http://x',
+      /VITE_FIREBASE_EMULATORS: "database=/,
+    ],
+    [
+      'a service named twice',
+      { ...hosted, VITE_FIREBASE_EMULATORS: 'auth=a:1,auth=b:2' },
+      'http://x',
+      /names auth twice/,
+    ],
+    [
+      'a port out of range',
+      { ...hosted, VITE_FIREBASE_EMULATORS: 'auth=127.0.0.1:70000' },
+      'http://x',
+      /not service=host:port/,
+    ],
   ])('refuses %s with a sentence naming the setting', (_, env, origin, sentence) => {
     expect(() => readCloudConfig(env, origin)).toThrow(sentence);
+  });
+
+  it('points a Firebase build at the emulators it names, the Authentication one as its sign-in address', () => {
+    const config = readCloudConfig(
+      {
+        ...hosted,
+        VITE_FIREBASE_EMULATORS: ' auth=127.0.0.1:9299, firestore=localhost:8181,functions=[::1]:5001 ',
+      },
+      'http://x',
+    );
+    expect(config.emulators).toEqual({
+      auth: { host: '127.0.0.1', port: 9299 },
+      firestore: { host: 'localhost', port: 8181 },
+      functions: { host: '[::1]', port: 5001 },
+    });
+    expect(config.authEmulatorUrl).toBe('http://127.0.0.1:9299');
+  });
+
+  it.each([
+    ['the local cloud', {}, true],
+    ['a hosted Firebase build', hosted, false],
+    ['a Firebase build with an empty emulator setting', { ...hosted, VITE_FIREBASE_EMULATORS: ' ' }, false],
+    ['a Firebase build with one emulator', { ...hosted, VITE_FIREBASE_EMULATORS: 'storage=h:9199' }, true],
+  ])('tells whether %s names emulators', (_, env, named) => {
+    expect(namesEmulators(readCloudConfig(env, 'http://x'))).toBe(named);
   });
 });

@@ -23,6 +23,46 @@ export interface CloudConfig {
   localCloudUrl: string;
   /** The web push certificate's public key (firebase mode, browsers only). */
   vapidKey: string | null;
+  /** The emulators a Firebase build talks to in place of the hosted services; null for the hosted ones. */
+  emulators: FirebaseEmulators | null;
+}
+
+/** The Firebase services the app uses, each at an emulator's `host:port`. */
+export const emulatedServices = ['auth', 'firestore', 'functions', 'storage'] as const;
+export type EmulatedService = (typeof emulatedServices)[number];
+export type FirebaseEmulators = Partial<Record<EmulatedService, { host: string; port: number }>>;
+
+/**
+ * Reads `auth=127.0.0.1:9099,firestore=127.0.0.1:8080,…`: every service named once, each at a
+ * host and a port. A service left out talks to the hosted project.
+ */
+export function parseEmulators(value: string): FirebaseEmulators {
+  const out: FirebaseEmulators = {};
+  for (const part of value
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)) {
+    const match = /^([a-z]+)=(\[[^\]]+\]|[^:=\s]+):(\d{1,5})$/.exec(part);
+    const service = match?.[1] as EmulatedService | undefined;
+    const port = Number(match?.[3]);
+    if (!match || !emulatedServices.includes(service!) || port < 1 || port > 65535) {
+      throw new Error(
+        `VITE_FIREBASE_EMULATORS: "${part}" is not service=host:port (services: ${emulatedServices.join(', ')}).`,
+      );
+    }
+    if (out[service!]) throw new Error(`VITE_FIREBASE_EMULATORS names ${service} twice.`);
+    out[service!] = { host: match[2], port };
+  }
+  return out;
+}
+
+/**
+ * Whether a build talks to any emulator: the local cloud always does (its accounts live in the
+ * Authentication emulator), a Firebase build when VITE_FIREBASE_EMULATORS names one. A store
+ * release must not.
+ */
+export function namesEmulators(config: CloudConfig): boolean {
+  return config.mode === 'local' || Object.keys(config.emulators ?? {}).length > 0;
 }
 
 /**
@@ -63,6 +103,7 @@ export function readCloudConfig(
       authEmulatorUrl: text(env.VITE_AUTH_EMULATOR_URL) ?? defaultAuthEmulatorUrl,
       localCloudUrl,
       vapidKey: null,
+      emulators: null,
     };
   }
   const apiKey = text(env.VITE_FIREBASE_API_KEY);
@@ -75,6 +116,9 @@ export function readCloudConfig(
       `VITE_CLOUD is "firebase" but ${missing.join(' and ')} ${missing.length > 1 ? 'are' : 'is'} not set.`,
     );
   }
+  const emulatorSetting = text(env.VITE_FIREBASE_EMULATORS);
+  const emulators = emulatorSetting ? parseEmulators(emulatorSetting) : null;
+  const auth = emulators?.auth;
   return {
     mode,
     firebase: {
@@ -85,8 +129,9 @@ export function readCloudConfig(
       messagingSenderId: text(env.VITE_FIREBASE_MESSAGING_SENDER_ID),
       appId: text(env.VITE_FIREBASE_APP_ID),
     },
-    authEmulatorUrl: null,
+    authEmulatorUrl: auth ? `http://${auth.host}:${auth.port}` : null,
     localCloudUrl,
     vapidKey: text(env.VITE_FIREBASE_VAPID_KEY) ?? null,
+    emulators,
   };
 }

@@ -16,7 +16,11 @@ export interface Cloud {
 
 async function connect(config: CloudConfig): Promise<Cloud> {
   const { FirebaseAccounts } = await import('./firebase/FirebaseAccounts');
-  const accounts = await FirebaseAccounts.create(config.firebase, config.authEmulatorUrl);
+  // The in-app account chooser stands in for Google and Apple on the local cloud only; a Firebase
+  // build keeps the providers' own flows, against the emulator too.
+  const accounts = await FirebaseAccounts.create(config.firebase, config.authEmulatorUrl, undefined, {
+    localChooser: config.mode === 'local',
+  });
   if (config.mode === 'local') {
     // Accounts stay with the Authentication emulator; the local cloud checks each request's ID token.
     const { LocalRecords, LocalFiles, LocalPush, LocalServerOperations } = await import('./local');
@@ -45,8 +49,8 @@ async function connect(config: CloudConfig): Promise<Cloud> {
   const app = firebaseApp(config.firebase);
   return {
     accounts,
-    records: FirebaseRecords.forApp(app),
-    files: FirebaseFiles.forApp(app),
+    records: FirebaseRecords.forApp(app, config.emulators),
+    files: FirebaseFiles.forApp(app, config.emulators),
     push: firebasePush(app, config.vapidKey),
     server: FirebaseServerOperations.forApp(app),
   };

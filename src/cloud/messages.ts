@@ -2,8 +2,11 @@
 import type { DocSnapshot, Records, Unsubscribe } from './ports';
 import { Limits, messageRecord, messagesCollection, MessageType } from './records';
 
-/** How many of the newest messages a conversation shows. */
-export const shownMessages = 300;
+/**
+ * How many of the newest messages a conversation opens with, and how many more each scroll past
+ * the oldest shown one adds: every message a query answers is a billed read.
+ */
+export const messagePage = 50;
 
 /** A stored message as the screens see it. */
 export interface StoredMessage {
@@ -37,18 +40,19 @@ export function decodeMessage(doc: DocSnapshot): StoredMessage {
   };
 }
 
-/** The conversation's newest messages, newest first, delivered whole after every change. */
+/** The conversation's `count` newest messages, newest first, delivered whole after every change. */
 export function watchMessages(
   records: Records,
   conversation: string,
   onResult: (messages: StoredMessage[]) => void,
   onError: (error: Error) => void,
+  count: number = messagePage,
 ): Unsubscribe {
   return records.watch(
     {
       collection: messagesCollection(conversation),
       orderBy: { field: 'timestamp', direction: 'desc' },
-      limit: shownMessages,
+      limit: count,
     },
     (docs) => onResult(docs.map(decodeMessage)),
     onError,

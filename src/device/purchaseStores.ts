@@ -78,7 +78,7 @@ async function verifiedCredit(claim: Record<string, string>): Promise<CreditAnsw
   if (config.mode !== 'firebase')
     throw new Error('a phone build credits through Firebase: set VITE_CLOUD=firebase');
   const { creditThroughFunction } = await import('../cloud/firebase/purchaseVerifier');
-  return creditThroughFunction(config.firebase, claim);
+  return creditThroughFunction(config.firebase, claim, config.emulators);
 }
 
 /**

@@ -7,6 +7,7 @@ import { useT } from '../i18n/useT';
 import { AppBar } from '../ui/AppBar';
 import { display, rem } from '../ui/textStyles';
 import { testID } from './products';
+import { StoreElsewhere } from './StoreElsewhere';
 import { usePurchaseFlow } from './usePurchaseFlow';
 
 const purple = '#6a1b9a';
@@ -79,6 +80,7 @@ export function MarketScreen() {
             {T(notice === 'crediting' ? 'Your purchase is being credited' : 'Coins credited')}
           </div>
         )}
+        {!available && <StoreElsewhere balance={balance} />}
         {available &&
           products.map((p) => (
             <div

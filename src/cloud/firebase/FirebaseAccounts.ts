@@ -74,6 +74,7 @@ export class FirebaseAccounts implements AccountsPort {
     settings: FirebaseSettings,
     emulatorUrl: string | null,
     appName?: string,
+    { localChooser = emulatorUrl !== null }: { localChooser?: boolean } = {},
   ): Promise<FirebaseAccounts> {
     const auth = openAuth(firebaseApp(settings, appName));
     if (emulatorUrl && !auth.emulatorConfig)
@@ -81,7 +82,7 @@ export class FirebaseAccounts implements AccountsPort {
     // On a phone the native sheets; against the emulator in a browser, the in-app account chooser.
     const native = Capacitor.isNativePlatform()
       ? (await import('./nativeSignIn')).nativeProviders
-      : emulatorUrl
+      : localChooser
         ? (await import('./localProviders')).localProviders
         : null;
     return new FirebaseAccounts(auth, native);

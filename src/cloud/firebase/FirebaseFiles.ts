@@ -1,5 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
-import { type FirebaseStorage, getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
+import { type FirebaseStorage, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
+import type { FirebaseEmulators } from '../config';
+import { storageOf } from './services';
 import type { Files } from '../ports';
 
 /** Pictures are stored at the top level of the bucket: a name is one path segment. */
@@ -14,8 +16,8 @@ function checkedName(name: string): string {
 export class FirebaseFiles implements Files {
   constructor(readonly storage: FirebaseStorage) {}
 
-  static forApp(app: FirebaseApp): FirebaseFiles {
-    return new FirebaseFiles(getStorage(app));
+  static forApp(app: FirebaseApp, emulators: FirebaseEmulators | null = null): FirebaseFiles {
+    return new FirebaseFiles(storageOf(app, emulators));
   }
 
   async upload(name: string, file: Blob, contentType: string, conversation?: string): Promise<string> {

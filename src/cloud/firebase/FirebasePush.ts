@@ -3,6 +3,7 @@ import type { FirebaseApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, type Messaging, onMessage } from 'firebase/messaging';
 import { appWorkerRegistration } from '../../pwa/register';
 import type { Push, PushMessage, Unsubscribe } from '../ports';
+import { unsupportedPush } from '../pushErrors';
 
 /** The text fields of a message's data, the only kind a push message carries. */
 function textData(data: unknown): Record<string, string> | undefined {
@@ -23,7 +24,7 @@ const message = (notification: Shown | undefined, data: unknown): PushMessage =>
   data: textData(data),
 });
 
-export const unsupportedPushMessage = 'Push messages are not supported in this browser.';
+export { unsupportedPushMessage } from '../pushErrors';
 
 /** Cloud Messaging: on a phone through the native plugin, in a browser through the web SDK. */
 export function firebasePush(app: FirebaseApp, vapidKey: string | null): Push {
@@ -95,11 +96,11 @@ export class WebPush implements Push {
 
   async token(): Promise<string> {
     const messaging = await this.supported();
-    if (!messaging) throw new Error(unsupportedPushMessage);
+    if (!messaging) throw unsupportedPush();
     // Messages arrive through the app's offline worker, which carries Cloud Messaging in Firebase
     // builds; where the app has no worker (the dev server) there is no web push.
     const serviceWorkerRegistration = await appWorkerRegistration();
-    if (!serviceWorkerRegistration) throw new Error(unsupportedPushMessage);
+    if (!serviceWorkerRegistration) throw unsupportedPush();
     return getToken(messaging, { vapidKey: this.vapidKey ?? undefined, serviceWorkerRegistration });
   }
 

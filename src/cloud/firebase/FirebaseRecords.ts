@@ -8,7 +8,6 @@ import {
   FieldPath,
   type Firestore,
   getDoc,
-  getFirestore,
   getDocs,
   limit,
   onSnapshot,
@@ -35,6 +34,8 @@ import {
   type Transaction,
   type Unsubscribe,
 } from '../ports';
+import type { FirebaseEmulators } from '../config';
+import { firestoreOf } from './services';
 import { chunks, fromStoredData, mergeResults, toStored, toStoredData } from './values';
 
 /** The most values one `in` condition may carry. */
@@ -103,8 +104,8 @@ class FirebaseTransaction implements Transaction {
 export class FirebaseRecords implements Records {
   constructor(readonly db: Firestore) {}
 
-  static forApp(app: FirebaseApp): FirebaseRecords {
-    return new FirebaseRecords(getFirestore(app));
+  static forApp(app: FirebaseApp, emulators: FirebaseEmulators | null = null): FirebaseRecords {
+    return new FirebaseRecords(firestoreOf(app, emulators));
   }
 
   ref(collectionPath: string, id: string): DocumentReference {

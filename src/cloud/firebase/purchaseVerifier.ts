@@ -1,8 +1,9 @@
-import { getFunctions, httpsCallable } from 'firebase/functions';
+import { httpsCallable } from 'firebase/functions';
 import { logFailure } from '../../app/debugLog';
 import type { CreditAnswer } from '../../device/purchases';
-import type { FirebaseSettings } from '../config';
+import type { FirebaseEmulators, FirebaseSettings } from '../config';
 import { firebaseApp } from './app';
+import { functionsOf } from './services';
 
 /** Codes of a verifier refusal, which is final for the purchase; anything else is asked again. */
 const refusals = new Set([
@@ -16,9 +17,10 @@ const refusals = new Set([
 export async function creditThroughFunction(
   settings: FirebaseSettings,
   claim: Record<string, string>,
+  emulators: FirebaseEmulators | null = null,
 ): Promise<CreditAnswer | null> {
   const credit = httpsCallable<Record<string, string>, CreditAnswer>(
-    getFunctions(firebaseApp(settings)),
+    functionsOf(firebaseApp(settings), emulators),
     'creditCoinPurchase',
   );
   try {

@@ -5,15 +5,19 @@
  */
 import { act, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountWithCloud, until } from './hookTesting';
 import type { Cloud } from '../index';
 import { MemoryDatabase } from '../memory/MemoryRecords';
 import { memoryEmail, serverRules } from '../memory/testRules';
 import { decodeMessage, writeMessage } from '../messages';
 import type { Records } from '../ports';
-import { baseUserRecord, conversationId, messagesCollection } from '../records';
-import { type Conversation, useConversation } from './useConversation';
+import { baseUserRecord, conversationId, messageRecord, messagesCollection } from '../records';
+import { type Conversation, uploadTimeoutMs, useConversation } from './useConversation';
+
+vi.mock('../../device/gallery', () => ({
+  pickUploadablePicture: async () => ({ blob: new Blob(['png'], { type: 'image/png' }), type: 'image/png' }),
+}));
 
 // Two ids whose hashes are equal: both sides must still agree on one conversation.
 const me = 'ukg6';
@@ -159,5 +163,68 @@ describe('a conversation on one phone', () => {
     act(() => latest.retry(latest.messages![0].key));
     await until(() => latest.messages?.length === 1 && latest.messages[0].state === undefined);
     expect((await stored(me)).map((m) => m.content)).toEqual(['are you there?']);
+  });
+
+  it('opens with the newest page, adds older pages on request, and keeps following new messages', async () => {
+    const path = conversationId(teller, me);
+    const start = Date.now() - 10_000;
+    for (let i = 0; i < 120; i++) {
+      await db
+        .records(teller)
+        .set(messagesCollection(path), String(start + i), messageRecord(teller, me, `m${i}`, 0, start + i));
+    }
+    await open();
+    const contents = () => latest.messages?.map((m) => m.content) ?? [];
+    await until(() => latest.messages !== null);
+    expect(contents()).toHaveLength(50);
+    expect([contents()[0], contents().at(-1)]).toEqual(['m119', 'm70']);
+    expect(latest.hasOlder).toBe(true);
+
+    act(() => latest.showOlder());
+    await until(() => contents().length === 100);
+    expect(contents().at(-1)).toBe('m20');
+    act(() => latest.showOlder());
+    await until(() => contents().length === 120);
+    expect(latest.hasOlder).toBe(false);
+
+    act(() => void latest.send('still here'));
+    await until(
+      () => latest.messages?.[0]?.content === 'still here' && latest.messages[0].state === undefined,
+    );
+    expect(contents().slice(0, 2)).toEqual(['still here', 'm119']);
+  });
+
+  it('gives a picture up when the file store does not answer in time, and its retry uploads it again', async () => {
+    // The upload bound, shortened for the test; every other timer runs as it is.
+    const realSetTimeout = globalThis.setTimeout;
+    const spy = vi
+      .spyOn(globalThis, 'setTimeout')
+      .mockImplementation(((fn: () => void, ms?: number) =>
+        realSetTimeout(fn, ms === uploadTimeoutMs ? 30 : ms)) as typeof setTimeout);
+    let answering = false;
+    const uploads: string[] = [];
+    const records = db.records(me);
+    const cloud = cloudFor(me, records);
+    cloud.files.upload = (name) => {
+      uploads.push(name);
+      return answering ? Promise.resolve(`https://files.test/${name}`) : new Promise<string>(() => {});
+    };
+    try {
+      root = await mountWithCloud(cloud, Phone);
+      await until(() => latest.messages !== null);
+      await act(() => latest.sendPicture());
+      expect(latest.uploading).toBe(false);
+      expect(latest.messages).toMatchObject([{ state: 'failed', type: 1 }]);
+
+      answering = true;
+      act(() => latest.retry(latest.messages![0].key));
+      await until(() => latest.messages?.length === 1 && latest.messages[0].state === undefined);
+      expect(uploads).toHaveLength(2);
+      expect((await stored(me)).map((m) => [m.type, m.content])).toEqual([
+        [1, `https://files.test/${uploads[1]}`],
+      ]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

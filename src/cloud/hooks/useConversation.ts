@@ -1,11 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { logFailure } from '../../app/debugLog';
 import { observeAppLifecycle } from '../../device/appLifecycle';
-import { pickUploadablePicture } from '../../device/gallery';
+import { type PickedPicture, pickUploadablePicture } from '../../device/gallery';
 import { obtainStore, StoreKeys } from '../../device/keyValueStore';
 import { showToast } from '../../device/toast';
 import { useCloud } from '../CloudContext';
-import { splitText, type StoredMessage, textLength, watchMessages, writeMessage } from '../messages';
+import {
+  messagePage,
+  splitText,
+  type StoredMessage,
+  textLength,
+  watchMessages,
+  writeMessage,
+} from '../messages';
 import { type Outgoing, type ShownMessage, unconfirmed, withOutbox } from '../outbox';
 import { conversationId, Limits, MessageType, newChatPictureName } from '../records';
 import { openChatLink } from '../profiles';
@@ -28,6 +35,23 @@ export interface Conversation {
   uploading: boolean;
   /** Sends a failed message again. */
   retry(key: string): void;
+  /** Whether older messages may be stored than those shown. */
+  hasOlder: boolean;
+  /** Shows the next older page of messages (the list keeps the shown ones while it loads). */
+  showOlder(): void;
+}
+
+/** How long a picture's upload may take before it is shown as not sent, to be tried again. */
+export const uploadTimeoutMs = 30_000;
+
+class UploadTimeout extends Error {}
+
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new UploadTimeout(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
 /** Milliseconds since the Unix epoch, device clock: message keys and picture names. */
@@ -48,6 +72,10 @@ export function useConversation(peerId: string): Conversation {
   const [uploading, setUploading] = useState(false);
   const stored = useRef<StoredMessage[]>([]);
   const nextLocalId = useRef(0);
+  // The newest `shown` messages are followed live; it grows a page at a time as the user scrolls up.
+  const [paging, setPaging] = useState({ conversation, shown: messagePage });
+  const shown = paging.conversation === conversation ? paging.shown : messagePage;
+  const [kept, setKept] = useState<{ conversation: string; messages: StoredMessage[] } | null>(null);
 
   // `chattingWith` names the partner while the screen is open and the app in the foreground.
   useEffect(() => {
@@ -71,22 +99,30 @@ export function useConversation(peerId: string): Conversation {
     };
   }, [getCloud, ownId, peerId]);
 
-  const live = useWatch<StoredMessage[]>(
-    conversation,
+  const watched = useWatch<StoredMessage[]>(
+    conversation === null ? null : `${conversation}#${shown}`,
     ({ records }, deliver, fail) =>
       watchMessages(
         records,
         conversation!,
         (messages) => {
           stored.current = messages;
+          setKept({ conversation: conversation!, messages });
           setOutbox((o) => unconfirmed(o, messages));
           deliver(messages);
         },
         fail,
+        shown,
       ),
     [],
     'messages',
   );
+  // A larger page keeps the shown messages until it arrives, so the list neither blinks nor jumps.
+  const live = watched ?? (kept?.conversation === conversation ? kept.messages : null);
+  const hasOlder = watched !== null && watched.length >= shown;
+  const showOlder = useCallback(() => {
+    if (hasOlder) setPaging({ conversation, shown: shown + messagePage });
+  }, [conversation, hasOlder, shown]);
 
   const change = useCallback(
     (localId: string, patch: Partial<Outgoing>) =>
@@ -147,34 +183,68 @@ export function useConversation(peerId: string): Conversation {
     return true;
   }, [deliver]);
 
+  // Pictures whose upload gave up, by the local id of their failed entry, to upload again on retry.
+  const unsent = useRef(new Map<string, PickedPicture>());
+
+  const upload = useCallback(
+    async (picked: PickedPicture) => {
+      setUploading(true);
+      try {
+        const { files } = await getCloud();
+        // The picture names its conversation: only the two participants may ask for its URL.
+        const id = conversation ?? conversationId(await readOwnId(), peerId);
+        const url = await withinTime(
+          files.upload(newChatPictureName(), picked.blob, picked.type, id),
+          uploadTimeoutMs,
+        );
+        setUploading(false);
+        send(url, MessageType.picture);
+      } catch (error) {
+        logFailure('picture upload')(error);
+        setUploading(false);
+        if (!(error instanceof UploadTimeout)) {
+          showToast(i18n.t('This file is not an image'));
+          return;
+        }
+        // Shown as not sent, with the outbox's retry, which uploads it again.
+        showToast(i18n.t('upload.timedOut'));
+        const localId = `local-${++nextLocalId.current}`;
+        unsent.current.set(localId, picked);
+        const entry: Outgoing = {
+          localId,
+          content: URL.createObjectURL(picked.blob),
+          type: MessageType.picture,
+          idFrom: ownId ?? '',
+          sentAt: now(),
+          state: 'failed',
+        };
+        setOutbox((o) => [...o, entry]);
+      }
+    },
+    [conversation, getCloud, ownId, peerId, send],
+  );
+
   const sendPicture = useCallback(async () => {
     const picked = await pickUploadablePicture();
-    if (!picked) return;
-    setUploading(true);
-    try {
-      const { files } = await getCloud();
-      // The picture names its conversation: only the two participants may ask for its URL.
-      const id = conversation ?? conversationId(await readOwnId(), peerId);
-      const url = await files.upload(newChatPictureName(), picked.blob, picked.type, id);
-      setUploading(false);
-      send(url, MessageType.picture);
-    } catch (error) {
-      logFailure('picture upload')(error);
-      setUploading(false);
-      showToast(i18n.t('This file is not an image'));
-    }
-  }, [conversation, getCloud, peerId, send]);
+    if (picked) await upload(picked);
+  }, [upload]);
 
   const retry = useCallback(
     (key: string) => {
       const failed = outbox.find((m) => m.localId === key);
       if (!failed) return;
       setOutbox((o) => o.filter((m) => m.localId !== key));
+      const picture = unsent.current.get(key);
+      if (picture) {
+        unsent.current.delete(key);
+        URL.revokeObjectURL(failed.content);
+        void upload(picture);
+        return;
+      }
       void deliver(failed.content, failed.type);
     },
-    [deliver, outbox],
+    [deliver, outbox, upload],
   );
-
   const messages = live === null && outbox.length === 0 ? null : withOutbox(live ?? [], outbox);
-  return { ownId, messages, send, sendOpening, sendPicture, uploading, retry };
+  return { ownId, messages, send, sendOpening, sendPicture, uploading, retry, hasOlder, showOlder };
 }
