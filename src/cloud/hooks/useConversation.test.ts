@@ -62,6 +62,9 @@ const stored = async (as: string) =>
       .whereIn(messagesCollection(conversationId(as, as === me ? teller : me)), 'type', [0, 1])
   ).map(decodeMessage);
 
+/** An address of the local file store, the only kind a picture message may hold. */
+const fileUrl = (name: string) => `http://127.0.0.1:8787/files/${name}?token=t0k3n`;
+
 beforeEach(async () => {
   localStorage.clear();
   localStorage.setItem('CapacitorStorage.id', me);
@@ -168,6 +171,8 @@ describe('a conversation on one phone', () => {
   it('opens with the newest page, adds older pages on request, and keeps following new messages', async () => {
     const path = conversationId(teller, me);
     const start = Date.now() - 10_000;
+    // Messages go only into a conversation one of the two has opened.
+    await db.records(me).arrayUnion('users', me, 'chattingWithList', [teller]);
     for (let i = 0; i < 120; i++) {
       await db
         .records(teller)
@@ -207,7 +212,7 @@ describe('a conversation on one phone', () => {
     const cloud = cloudFor(me, records);
     cloud.files.upload = (name) => {
       uploads.push(name);
-      return answering ? Promise.resolve(`https://files.test/${name}`) : new Promise<string>(() => {});
+      return answering ? Promise.resolve(fileUrl(name)) : new Promise<string>(() => {});
     };
     try {
       root = await mountWithCloud(cloud, Phone);
@@ -221,7 +226,7 @@ describe('a conversation on one phone', () => {
       await until(() => latest.messages?.length === 1 && latest.messages[0].state === undefined);
       expect(uploads).toHaveLength(2);
       expect((await stored(me)).map((m) => [m.type, m.content])).toEqual([
-        [1, `https://files.test/${uploads[1]}`],
+        [1, fileUrl(uploads[1])],
       ]);
     } finally {
       spy.mockRestore();
