@@ -18,22 +18,26 @@ export async function takeAllowance(
   windowMs: number,
 ): Promise<void> {
   const ref = db.collection(limitsCollection).doc(`${purpose}_${uid}`);
-  const allowed = await db.runTransaction(async (tx) => {
-    const stored = await tx.get(ref);
-    const now = Date.now();
-    const start = stored.get('windowStart') as Timestamp | undefined;
-    const used = Number(stored.get('used')) || 0;
-    const fresh = !start || now - start.toMillis() >= windowMs;
-    const spent = fresh ? 0 : used;
-    if (spent + units > max) return false;
-    tx.set(ref, {
-      purpose,
-      uid,
-      windowStart: fresh ? Timestamp.fromMillis(now) : start,
-      used: spent + units,
-    });
-    return true;
-  });
+  // Calls of one account at the same moment contend for one record: each retries until counted.
+  const allowed = await db.runTransaction(
+    async (tx) => {
+      const stored = await tx.get(ref);
+      const now = Date.now();
+      const start = stored.get('windowStart') as Timestamp | undefined;
+      const used = Number(stored.get('used')) || 0;
+      const fresh = !start || now - start.toMillis() >= windowMs;
+      const spent = fresh ? 0 : used;
+      if (spent + units > max) return false;
+      tx.set(ref, {
+        purpose,
+        uid,
+        windowStart: fresh ? Timestamp.fromMillis(now) : start,
+        used: spent + units,
+      });
+      return true;
+    },
+    { maxAttempts: 30 },
+  );
   if (!allowed) {
     throw new HttpsError(
       'resource-exhausted',
