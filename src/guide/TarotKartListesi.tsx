@@ -6,12 +6,15 @@ import { useT } from '../i18n/useT';
 import { AppBar } from '../ui/AppBar';
 import { gradients } from '../ui/colors';
 import { GuideGrid, guideViews } from './guideViews';
+import { GuideSearchField, GuideSearchResults } from './GuideSearch';
 
 /** The card guide: five tabs of card grids, swipeable, major arcana first. */
 export function TarotKartListesi() {
   const { T } = useT();
   refreshAllCards();
   const [tab, setTab] = useState(0);
+  const [query, setQuery] = useState('');
+  const searching = query.trim().length > 0;
   // The pages the strip shows now, first and last: more than one while it moves between them.
   const [inView, setInView] = useState<readonly [number, number]>([0, 0]);
   const pages = useRef<HTMLDivElement>(null);
@@ -46,6 +49,8 @@ export function TarotKartListesi() {
           ))}
         </IonSegment>
       </AppBar>
+      <GuideSearchField query={query} onChange={setQuery} />
+      {searching && <GuideSearchResults query={query} />}
       <div
         ref={pages}
         className="guide-pages no-scrollbar"
@@ -66,7 +71,8 @@ export function TarotKartListesi() {
         }}
         style={{
           flex: 1,
-          display: 'flex',
+          // Hidden, not unmounted, while a search shows: each page keeps its scroll offset.
+          display: searching ? 'none' : 'flex',
           overflowX: 'auto',
           overflowY: 'hidden',
           scrollSnapType: 'x mandatory',
