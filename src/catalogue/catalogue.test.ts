@@ -26,9 +26,18 @@ describe('card names', () => {
   });
 
   it.each([
+    [0, 'Təlxək'],
+    [2, 'Ali Kahinə'],
+    [5, 'Ali Kahin'],
+    [78, 'Təlxək (Tərs)'],
+    [22, 'Əsa Tuzu'],
+    [155, 'Pentakl Kralı (Tərs)'],
+  ])('%i is %s in Azerbaijani', (id, az) => expect(cardName(id, 'az')).toBe(az));
+
+  it.each([
     ['tr_TR', 'tr'],
     ['en_US', 'en'],
-    ['az_AZ', 'en'],
+    ['az_AZ', 'az'],
     ['de_DE', 'en'],
   ])('locale %s reads %s card texts', (locale, language) => expect(cardLanguage(locale)).toBe(language));
 });

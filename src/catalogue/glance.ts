@@ -23,16 +23,7 @@ export type Element = 'fire' | 'water' | 'air' | 'earth';
 export type Suit = 'wands' | 'cups' | 'swords' | 'pentacles';
 export type Leaning = 'yes' | 'no' | 'maybe';
 export type Planet =
-  | 'sun'
-  | 'moon'
-  | 'mercury'
-  | 'venus'
-  | 'mars'
-  | 'jupiter'
-  | 'saturn'
-  | 'uranus'
-  | 'neptune'
-  | 'pluto';
+  'sun' | 'moon' | 'mercury' | 'venus' | 'mars' | 'jupiter' | 'saturn' | 'uranus' | 'neptune' | 'pluto';
 export type Sign =
   | 'aries'
   | 'taurus'
@@ -141,7 +132,8 @@ const courtElement: readonly Element[] = ['earth', 'fire', 'water', 'air'];
 
 // Upright leanings by card number; a reversed face leans one step more doubtful (yes → maybe,
 // maybe → no), and the hardest upright cards (no) soften to maybe once the worst is passing.
-const leanings = 'yymyyyyyymymmnynnymyyy' + 'yyyynymymnyyyy' + 'yyynnymnyyyyyy' + 'ymnmnmnnnnmmmm' + 'ymymnymyyyyyyy';
+const leanings =
+  'yymyyyyyymymmnynnymyyy' + 'yyyynymymnyyyy' + 'yyynnymnyyyyyy' + 'ymnmnmnnnnmmmm' + 'ymymnymyyyyyyy';
 const leaningOf: Record<string, Leaning> = { y: 'yes', n: 'no', m: 'maybe' };
 const reversedLeaning: Record<Leaning, Leaning> = { yes: 'maybe', maybe: 'no', no: 'maybe' };
 

@@ -26,7 +26,15 @@ function Keywords({ title, words, current }: { title: string; words: readonly st
 }
 
 /** The compact part of a card's detail, above the long texts: keywords, leaning, life areas, correspondences. */
-export function GlanceSection({ n, language, T }: { n: number; language: CardLanguage; T: (k: string) => string }) {
+export function GlanceSection({
+  n,
+  language,
+  T,
+}: {
+  n: number;
+  language: CardLanguage;
+  T: (k: string) => string;
+}) {
   const glance = useGlance(language);
   if (!glance) return null;
   const entry = glance[cardNumber(n)];

@@ -35,7 +35,6 @@ export function GuideSearchField({ query, onChange }: { query: string; onChange:
   );
 }
 
-
 export function GuideSearchResults({ query }: { query: string }) {
   const { T, locale } = useT();
   const nav = useNavigator();
@@ -82,7 +81,9 @@ export function GuideSearchResults({ query }: { query: string }) {
           <span>
             <span style={{ display: 'block', ...display(16, true) }}>{cardName(m.card, language)}</span>
             {m.keywords.length > 0 && (
-              <span style={{ display: 'block', fontSize: rem(13), opacity: 0.8 }}>{m.keywords.join(', ')}</span>
+              <span style={{ display: 'block', fontSize: rem(13), opacity: 0.8 }}>
+                {m.keywords.join(', ')}
+              </span>
             )}
           </span>
         </button>
