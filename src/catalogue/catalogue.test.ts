@@ -131,6 +131,16 @@ describe.each([
       'sits on a throne',
       'a man in a red cap',
       'walled city',
+      // Figures on pip and emblem faces, and faces counted wrong.
+      'the mourner',
+      'the defender',
+      'pacing the battlements',
+      'the traveller hesitates',
+      'the knight stirs',
+      'slips through the fingers',
+      'two full cups',
+      'skeleton',
+      'the tools of fire, water, air and earth',
     ],
   ],
   [
@@ -157,6 +167,10 @@ describe.each([
       'tahtta oturur',
       'şato duvarında',
       'geride bıraktığı şehir',
+      'sırttan',
+      'ayakta duran iki kupa',
+      'iskelet',
+      'ateş, su, hava ve toprak onun',
     ],
   ],
 ])('%s texts describe this deck’s pictures', (_, tables, phrases) => {
