@@ -143,12 +143,13 @@ const wordPattern = (word: string) => {
   return new RegExp(`(?<!\\p{L})${body}${stem ? '' : '(?!\\p{L})'}`, 'iu');
 };
 
+// Placeholders such as {email} are names for the code, not words of the language.
 const interfaceTexts = (tag: string): string[] =>
   Object.values(
     JSON.parse(
       readFileSync(new URL(`../../public/assets/translations/${tag}.json`, import.meta.url), 'utf8'),
-    ),
-  );
+    ) as Record<string, string>,
+  ).map((t) => t.replace(/\{\w+\}/g, ''));
 
 describe('the glossary', () => {
   const bans = glossaryBans();
