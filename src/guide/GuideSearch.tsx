@@ -44,7 +44,13 @@ export function GuideSearchResults({ query }: { query: string }) {
   return (
     <div
       className="guide-results scroll-y"
-      style={{ flex: 1, background: gradients.pageBackground, padding: '4px 10px 90px' }}
+      style={{
+        flex: 1,
+        boxSizing: 'border-box',
+        width: '100%',
+        background: gradients.pageBackground,
+        padding: '4px 10px 90px',
+      }}
     >
       {matches.length === 0 && (
         <p role="status" style={{ ...display(16), textAlign: 'center', marginTop: 24 }}>
@@ -63,6 +69,7 @@ export function GuideSearchResults({ query }: { query: string }) {
             alignItems: 'center',
             gap: 12,
             width: '100%',
+            boxSizing: 'border-box',
             textAlign: 'left',
             border: 'none',
             borderRadius: 14,

@@ -17,3 +17,21 @@ def put(cards):
     with open(PATH, 'w', encoding='utf8') as fh:
         json.dump(tables, fh, ensure_ascii=False, indent=1)
         fh.write('\n')
+
+
+def extend(cards):
+    """Appends a further passage to each of a card's four texts (once: a rerun changes nothing)."""
+    tables = json.load(open(PATH, encoding='utf8'))
+    for number, texts in cards.items():
+        assert len(texts) == 4, number
+        for kind, more in zip(KINDS, texts):
+            more = ' '.join(more.split())
+            row = tables[kind][number]
+            assert row, (kind, number)
+            if not row.endswith(more):
+                row = row + ' ' + more
+            tables[kind][number] = row
+            tables[kind][number + 78] = row
+    with open(PATH, 'w', encoding='utf8') as fh:
+        json.dump(tables, fh, ensure_ascii=False, indent=1)
+        fh.write('\n')
