@@ -87,6 +87,7 @@ describe('the guide', () => {
       await enterMenu(page, env.server.url);
       await top(page).locator('.menu-picture').nth(7).click();
       await top(page).locator('.guide-tabs').waitFor();
+      await top(page).getByRole('button', { name: t['Search cards'] }).click();
       const field = top(page).getByRole('searchbox', { name: t['Search cards'] });
       await field.fill(query);
       const result = top(page).locator(`.guide-result[data-card="${card}"]`);
@@ -129,10 +130,15 @@ describe('the guide', () => {
     const { page, errors } = await newPhone(env.browser, { locale: 'tr-TR' });
     await enterMenu(page, env.server.url);
     await top(page).locator('.menu-picture').nth(7).click();
+    await top(page).locator('.guide-search-toggle').click();
     const field = top(page).locator('.guide-search');
     await field.fill('qqqq');
     await top(page).getByRole('status').getByText(T('tr-TR')['No card matches']).waitFor();
     await field.fill('');
+    await top(page).locator('.guide-cell[data-card="0"]').waitFor({ state: 'visible' });
+    await field.fill('qqqq');
+    await top(page).locator('.guide-search-toggle').click();
+    await top(page).locator('.guide-search').waitFor({ state: 'detached' });
     await top(page).locator('.guide-cell[data-card="0"]').waitFor({ state: 'visible' });
     assert.deepEqual(errors, []);
   });

@@ -51,7 +51,13 @@ export function GlanceSection({
     ['number', T('Number'), entry.number],
   ];
   return (
-    <section className="glance-section" style={{ margin: '4px 15px 8px' }}>
+    // Not a <section>: the detail's sections are its four long texts.
+    <div
+      className="glance-section"
+      role="group"
+      aria-label={T('At a glance')}
+      style={{ margin: '4px 15px 8px' }}
+    >
       <h2 style={{ ...display(20, true), textAlign: 'center', margin: '0 0 10px' }}>{T('At a glance')}</h2>
       <Keywords title={T('Upright keywords')} words={entry.up} current={!isReversed(n)} />
       <Keywords title={T('Reversed keywords')} words={entry.rev} current={isReversed(n)} />
@@ -70,6 +76,6 @@ export function GlanceSection({
       >
         {T('A question for you')}: {entry.question}
       </p>
-    </section>
+    </div>
   );
 }

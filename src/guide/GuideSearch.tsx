@@ -20,10 +20,11 @@ export function GuideSearchField({ query, onChange }: { query: string; onChange:
         placeholder={T('Search cards')}
         aria-label={T('Search cards')}
         enterKeyHint="search"
+        autoFocus
         style={{
           width: '100%',
           boxSizing: 'border-box',
-          minHeight: 44,
+          height: 44,
           borderRadius: 22,
           border: '1px solid rgba(0,0,0,0.2)',
           padding: '0 16px',
