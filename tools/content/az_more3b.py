@@ -1,11 +1,5 @@
 from azTexts import extend
 
-suit_past_future = {
-    'Əsa': ('iradə və təşəbbüs', 'hərəkət'),
-    'Qədəh': ('hisslər və münasibətlər', 'duyğu'),
-    'Qılınc': ('düşüncə və söz', 'qərar'),
-    'Pentakl': ('iş, pul və bədən', 'əməl'),
-}
 
 # Per card: (general, interpretation, upright, reversed) third passages for the minor arcana.
 extend({
@@ -53,7 +47,7 @@ extend({
 63: ("Kral havanın havasıdır: saf ağıl və hökm.", "Keçmişdə bu kart ədalətli bir rəhbəri, gələcəkdə isə rəsmi qərarı göstərir.", "Hüquqi və maliyyə məsələlərində mütəxəssisə müraciət edin.", "Ağlı ürəklə tarazlayın."),
 64: ("Tuz torpaq mastının bütün bərəkətini bir sikkədə saxlayır.", "Keçmişdə Pentakl Tuzu bir fürsəti, gələcəkdə isə yeni maddi imkanı göstərir.", "Yeni gəlir mənbəyi açıla bilər.", "Təməli möhkəm qurun."),
 65: ("İkilikdə torpaq hərəkətə gəlir.", "Keçmişdə bu kart çoxlu işi birdən aparılan dövrü, gələcəkdə isə çeviklik tələb edən vəziyyəti göstərir.", "Büdcəni tarazlayın.", "Prioritetləri seçin."),
-66: ("Üçlükdə torpaq əməklə böyüyür.", "Keçmişdə Pentakl Üçlüyü birgə işi, gələcəkdə isə tanınmanı göstərir.", "Nitelikli iş gəlir gətirir.", "Komanda işində rolları aydınlaşdırın."),
+66: ("Üçlükdə torpaq əməklə böyüyür.", "Keçmişdə Pentakl Üçlüyü birgə işi, gələcəkdə isə tanınmanı göstərir.", "Keyfiyyətli iş gəlir gətirir.", "Komanda işində rolları aydınlaşdırın."),
 67: ("Dördlükdə torpaq bərkiyir.", "Keçmişdə bu kart qənaət dövrünü, gələcəkdə isə sabitliyi göstərir.", "Ehtiyat yığın, amma xəsis olmayın.", "Buraxmağı öyrənin."),
 68: ("Beşlikdə torpaq sarsılır.", "Keçmişdə Pentakl Beşliyi çətin dövrü, gələcəkdə isə kömək istəmək ehtiyacını göstərir.", "Maddi sıxıntıda məsləhət alın.", "Qapını döyün, açılacaq."),
 69: ("Altılıqda torpaq tarazlıq tapır.", "Keçmişdə bu kart alınmış köməyi, gələcəkdə isə səxavət imkanını göstərir.", "Ədalətli mübadilə hər iki tərəfə xeyir verir.", "Şərtli köməkdən ehtiyatlı olun."),

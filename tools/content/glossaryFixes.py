@@ -38,7 +38,7 @@ for tag, fixes in edits.items():
     path = DIR + tag + '.json'
     d = json.load(open(path, encoding='utf8'))
     for key, (old, new) in fixes.items():
-        assert old in d[key], (tag, key, old)
+        assert old in d[key] or new in d[key], (tag, key, old)
         d[key] = d[key].replace(old, new)
     if tag == 'az-AZ':
         d = {k: taro_mid.sub('taro', v) for k, v in d.items()}

@@ -52,7 +52,8 @@ for lang, pairs in fixes.items():
                 if old in row:
                     tables[kind][i] = row.replace(old, new)
                     hits += 1
-        assert hits, (lang, old)
+        # A rerun finds them mended already.
+        assert hits or any(new in row for kind in tables for row in tables[kind]), (lang, old)
     raw = open(path, encoding='utf8').read()
     indent = 1 if raw.startswith('{\n "') else 2
     with open(path, 'w', encoding='utf8') as fh:

@@ -19,6 +19,7 @@ keys = {
    "Kart üzerinde düşünülecek bir şeydir, teşhis değildir: sağlığınızla ilgili her konuda bir doktora danışın.",
    "Kart üzərində düşünmək üçündür, diaqnoz deyil: sağlamlığınızla bağlı hər məsələdə həkimə müraciət edin."),
  "Search cards": ("Search by name or keyword", "Ada veya anahtar kelimeye göre arayın", "Ada və ya açar sözə görə axtarın"),
+ "Close search": ("Close search", "Aramayı kapat", "Axtarışı bağla"),
  "No card matches": ("No card matches this search.", "Bu aramaya uyan kart yok.", "Bu axtarışa uyğun kart yoxdur."),
  "Card in position sentence": (
    "In the place of “{position}”, this card brings {first} and {second} to the fore.",
