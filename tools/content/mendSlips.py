@@ -38,7 +38,7 @@ fixes = {
         ("ama sonunda dönüp hâlâ ayakta duran iki kupayı da görmenizi ister",
          "ama sonunda dönüp beşincinin çevresinde hâlâ dolu duran dört kupayı da görmenizi ister"),
         ("Kılıçlar sırttan birer birer çekilir;",
-         "Bıçakların arasında yeniden bir parça gökyüzü görünmeye başlar;"),
+         "Kılıçların arasında yeniden bir parça gökyüzü görünmeye başlar;"),
     ],
 }
 
