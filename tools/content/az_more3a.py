@@ -30,7 +30,7 @@ extend({
     "Keçmişdə Aşiqlər həyatınızı dəyişən bir seçimi, gələcəkdə isə dərin bir bağı göstərir.",
     "Pul qərarlarında ürəyinizə yox, dəyərlərinizə söykənin.",
     "Ürəyiniz və ağlınız arasında körpü qurun."),
-7: ("Qanadlı disk ilahi himayəni, zirehdəki kvadrat isə möhkəm iradəni göstərir.",
+7: ("Qanadlı disk ruhun yüksəlişini, zirehdəki kvadrat isə möhkəm iradəni göstərir.",
     "Keçmişdə bu kart qazanılmış qələbəni, gələcəkdə isə irəliləyişi və səfəri göstərir.",
     "Maliyyədə intizamlı yanaşma hədəfə çatdırır.",
     "Ziddiyyətli istəkləri bir istiqamətdə birləşdirin."),
