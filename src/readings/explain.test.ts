@@ -24,7 +24,7 @@ describe('reading summary', () => {
     [
       [4, 8, 19],
       [
-        '3 of 3 cards are major arcana',
+        'Major arcana: 3 of 3',
         'No suit leads',
         'Fire is the strongest element (3',
         'Every card is upright',
@@ -38,7 +38,7 @@ describe('reading summary', () => {
         'No major arcana',
         'Cups lead (2 cards)',
         'Water is the strongest element (2',
-        '1 of 3 cards are reversed',
+        'Reversed: 1 of 3',
         'Aces appear 2 times',
       ],
     ],
@@ -46,10 +46,10 @@ describe('reading summary', () => {
     [
       [26, 118, 146, 13],
       [
-        '1 of 4 cards are major arcana',
+        'Major arcana: 1 of 4',
         'No suit leads',
         'Water is the strongest element (2',
-        '2 of 4 cards are reversed',
+        'Reversed: 2 of 4',
         'Fives appear 3 times',
       ],
     ],

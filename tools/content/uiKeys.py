@@ -35,11 +35,11 @@ keys = {
    "Hiç büyük arkana yok: konu, sizin elinizde olan gündelik seçimlerde yatıyor.",
    "Heç bir böyük arkana yoxdur: məsələ öz əlinizdə olan gündəlik seçimlərdədir."),
  "Summary few majors": (
-   "{count} of {total} cards are major arcana: a deeper lesson runs beneath everyday events.",
+   "Major arcana: {count} of {total}; a deeper lesson runs beneath everyday events.",
    "{total} karttan {count} tanesi büyük arkana: gündelik olayların altında daha derin bir ders var.",
    "{total} kartdan {count} dənəsi böyük arkanadır: gündəlik hadisələrin altında daha dərin bir dərs gizlənir."),
  "Summary many majors": (
-   "{count} of {total} cards are major arcana: larger forces are at work, and this is a turning point rather than a passing phase.",
+   "Major arcana: {count} of {total}; larger forces are at work, and this is a turning point rather than a passing phase.",
    "{total} karttan {count} tanesi büyük arkana: işin içinde büyük güçler var; bu geçici bir dönem değil, bir dönüm noktası.",
    "{total} kartdan {count} dənəsi böyük arkanadır: burada böyük qüvvələr işləyir, bu, keçici mərhələ yox, dönüş nöqtəsidir."),
  "Summary Wands lead": (
@@ -87,11 +87,11 @@ keys = {
    "Bütün kartlar düz: enerji serbestçe ve dışa doğru akıyor.",
    "Bütün kartlar düzdür: enerji sərbəst və çölə doğru axır."),
  "Summary few reversed": (
-   "{count} of {total} cards are reversed: a few areas ask for a second look or an inner change.",
+   "Reversed: {count} of {total}; a few areas ask for a second look or an inner change.",
    "{total} karttan {count} tanesi ters: birkaç alan ikinci bir bakış ya da içsel bir değişim istiyor.",
    "{total} kartdan {count} dənəsi tərsdir: bir neçə sahə yenidən baxmaq və ya daxili dəyişiklik istəyir."),
  "Summary many reversed": (
-   "{count} of {total} cards are reversed: much is blocked, delayed or turned inwards; be patient with yourself.",
+   "Reversed: {count} of {total}; much is blocked, delayed or turned inwards, so be patient with yourself.",
    "{total} karttan {count} tanesi ters: pek çok şey tıkanmış, gecikmiş ya da içe dönmüş; kendinize karşı sabırlı olun.",
    "{total} kartdan {count} dənəsi tərsdir: çox şey tıxanıb, gecikir və ya içə dönüb; özünüzə qarşı səbirli olun."),
  "Summary no repeated numbers": (
