@@ -39,7 +39,7 @@ const texts = {
     live: 'Canlı Fal',
     buy: 'Satın Al',
     coins: (n) => `${n} kredi`,
-    empty: 'Henüz kimse yok. Arama düğmesine dokunup bir falcının e-posta adresini yazın.',
+    empty: 'Henüz kimse yok. Arama düğmesine dokunup bir tarot yorumcusunun e-posta adresini yazın.',
     noMatch: 'Bu e-posta adresiyle bir hesap yok. Adresi harf harf kontrol edin.',
     nothing: 'Gönderilecek bir şey yok',
   },

@@ -1,11 +1,13 @@
 import namesEn from './data/names-en.json';
 import namesTr from './data/names-tr.json';
+import namesAz from './data/names-az.json';
 
 /** 78 cards, each upright (id = number) or reversed (id = number + 78). */
 export const CARD_COUNT = 78;
 export const FACE_COUNT = 156;
 
-export type CardLanguage = 'tr' | 'en';
+export type CardLanguage = 'tr' | 'en' | 'az';
+export const cardLanguages: readonly CardLanguage[] = ['en', 'tr', 'az'];
 
 export const isCardId = (id: number): boolean => Number.isInteger(id) && id >= 0 && id < FACE_COUNT;
 
@@ -16,10 +18,14 @@ export const isReversed = (id: number): boolean => id >= CARD_COUNT;
 /** The other orientation of the same card. */
 export const twin = (id: number): number => (id < CARD_COUNT ? id + CARD_COUNT : id - CARD_COUNT);
 
-/** Turkish card texts when the interface locale text begins with "tr", English otherwise. */
-export const cardLanguage = (localeText: string): CardLanguage => (localeText.startsWith('tr') ? 'tr' : 'en');
+/** The cards speak Turkish or Azerbaijani when the interface does, English otherwise. */
+export const cardLanguage = (localeText: string): CardLanguage =>
+  localeText.startsWith('tr') ? 'tr' : localeText.startsWith('az') ? 'az' : 'en';
 
-const nameTables: Record<CardLanguage, readonly string[]> = { en: namesEn, tr: namesTr };
+/** BCP 47 tag for case conversions of a card language's text. */
+export const languageTag: Record<CardLanguage, string> = { en: 'en-US', tr: 'tr-TR', az: 'az-AZ' };
+
+const nameTables: Record<CardLanguage, readonly string[]> = { en: namesEn, tr: namesTr, az: namesAz };
 
 export const cardName = (id: number, language: CardLanguage): string => nameTables[language][id];
 

@@ -26,9 +26,18 @@ describe('card names', () => {
   });
 
   it.each([
+    [0, 'Təlxək'],
+    [2, 'Ali Kahinə'],
+    [5, 'Ali Kahin'],
+    [78, 'Təlxək (Tərs)'],
+    [22, 'Əsa Tuzu'],
+    [155, 'Pentakl Kralı (Tərs)'],
+  ])('%i is %s in Azerbaijani', (id, az) => expect(cardName(id, 'az')).toBe(az));
+
+  it.each([
     ['tr_TR', 'tr'],
     ['en_US', 'en'],
-    ['az_AZ', 'en'],
+    ['az_AZ', 'az'],
     ['de_DE', 'en'],
   ])('locale %s reads %s card texts', (locale, language) => expect(cardLanguage(locale)).toBe(language));
 });
@@ -122,6 +131,16 @@ describe.each([
       'sits on a throne',
       'a man in a red cap',
       'walled city',
+      // Figures on pip and emblem faces, and faces counted wrong.
+      'the mourner',
+      'the defender',
+      'pacing the battlements',
+      'the traveller hesitates',
+      'the knight stirs',
+      'slips through the fingers',
+      'two full cups',
+      'skeleton',
+      'the tools of fire, water, air and earth',
     ],
   ],
   [
@@ -148,6 +167,10 @@ describe.each([
       'tahtta oturur',
       'şato duvarında',
       'geride bıraktığı şehir',
+      'sırttan',
+      'ayakta duran iki kupa',
+      'iskelet',
+      'ateş, su, hava ve toprak onun',
     ],
   ],
 ])('%s texts describe this deck’s pictures', (_, tables, phrases) => {

@@ -20,6 +20,7 @@ import { useSharedTag } from '../ui/sharedElement';
 import { ShareAction } from '../ui/ShareAction';
 import { display, rem } from '../ui/textStyles';
 import { cardShareText } from './detailTexts';
+import { GlanceSection } from './GlanceSection';
 
 const EXPANDED = 400;
 const TOOLBAR = 56;
@@ -84,6 +85,7 @@ export function TarotDetay({ n }: { n: number }) {
           style={{ background: 'linear-gradient(to bottom right, #ffffff, #f3eefc)', padding: '8px 0 80px' }}
         >
           <h1 style={{ ...display(22, true), textAlign: 'center', margin: '15px' }}>{name}</h1>
+          <GlanceSection n={n} language={language} T={T} />
           {sections.map(([headingKey, kind]) => (
             <section key={kind}>
               <h2 style={{ ...display(22, true), textAlign: 'center', margin: '15px 15px 0' }}>

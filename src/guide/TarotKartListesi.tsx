@@ -1,4 +1,5 @@
-import { IonLabel } from '@ionic/react';
+import { IonButton, IonIcon, IonLabel } from '@ionic/react';
+import { close, search } from 'ionicons/icons';
 import { IonSegment, IonSegmentButton } from '../ui/ionicParts';
 import { useEffect, useRef, useState } from 'react';
 import { refreshAllCards } from '../catalogue/cards';
@@ -6,12 +7,21 @@ import { useT } from '../i18n/useT';
 import { AppBar } from '../ui/AppBar';
 import { gradients } from '../ui/colors';
 import { GuideGrid, guideViews } from './guideViews';
+import { GuideSearchField, GuideSearchResults } from './GuideSearch';
 
 /** The card guide: five tabs of card grids, swipeable, major arcana first. */
 export function TarotKartListesi() {
   const { T } = useT();
   refreshAllCards();
   const [tab, setTab] = useState(0);
+  // The search field opens from the bar's action: the tabs keep the whole screen otherwise.
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const searching = searchOpen && query.trim().length > 0;
+  const toggleSearch = () => {
+    setSearchOpen(!searchOpen);
+    setQuery('');
+  };
   // The pages the strip shows now, first and last: more than one while it moves between them.
   const [inView, setInView] = useState<readonly [number, number]>([0, 0]);
   const pages = useRef<HTMLDivElement>(null);
@@ -31,7 +41,20 @@ export function TarotKartListesi() {
 
   return (
     <>
-      <AppBar title="Moonveil">
+      <AppBar
+        title="Moonveil"
+        end={
+          <IonButton
+            className="guide-search-toggle"
+            aria-label={T(searchOpen ? 'Close search' : 'Search cards')}
+            aria-expanded={searchOpen}
+            color="dark"
+            onClick={toggleSearch}
+          >
+            <IonIcon slot="icon-only" icon={searchOpen ? close : search} aria-hidden="true" />
+          </IonButton>
+        }
+      >
         <IonSegment
           value={String(tab)}
           scrollable
@@ -46,6 +69,8 @@ export function TarotKartListesi() {
           ))}
         </IonSegment>
       </AppBar>
+      {searchOpen && <GuideSearchField query={query} onChange={setQuery} />}
+      {searching && <GuideSearchResults query={query} />}
       <div
         ref={pages}
         className="guide-pages no-scrollbar"
@@ -66,7 +91,8 @@ export function TarotKartListesi() {
         }}
         style={{
           flex: 1,
-          display: 'flex',
+          // Hidden, not unmounted, while a search shows: each page keeps its scroll offset.
+          display: searching ? 'none' : 'flex',
           overflowX: 'auto',
           overflowY: 'hidden',
           scrollSnapType: 'x mandatory',

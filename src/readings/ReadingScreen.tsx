@@ -19,6 +19,8 @@ import { draw } from './deck';
 import type { SignifierInputs } from '../journal/journal';
 import { useSaveToJournal } from '../journal/useSaveToJournal';
 import { readingTexts } from './reading';
+import { CardGlance } from './CardGlance';
+import { ReadingSummary } from './ReadingSummary';
 import { panelRatio, type PositionPanel, type Spread } from './spread';
 
 interface ReadingScreenProps {
@@ -137,6 +139,7 @@ export function ReadingScreen({ spread, signifier, inputs, dealt }: ReadingScree
             <PositionPanelView key={k} {...c} T={T} style={panelStyle} onOpen={openCard} />
           ),
         )}
+        <ReadingSummary drawn={drawn} />
         {layout.spacerAfter && <div className="spacer-cell" style={panelStyle} aria-hidden />}
       </div>
     </>
@@ -215,6 +218,7 @@ function PositionPanelView({
         {panel.explanationKey && (
           <div style={{ ...display(16), lineHeight: 1.25 }}>{T(panel.explanationKey)}</div>
         )}
+        <CardGlance id={id} role={panel.titleKey && T(panel.titleKey)} />
       </div>
       <div
         style={{
@@ -255,6 +259,9 @@ function CardOnlyPanel({ id, name, style, onOpen }: PanelProps) {
       <CardPicture id={id} width={105} height={180} fit="contain" />
       <div className="card-name" style={{ ...display(12, true), textAlign: 'center', marginTop: 6 }}>
         {name}
+      </div>
+      <div style={{ padding: '0 14px', maxWidth: 420 }}>
+        <CardGlance id={id} role={null} />
       </div>
     </button>
   );

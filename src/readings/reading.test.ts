@@ -19,6 +19,7 @@ const translations = (tag: string): Record<string, string> =>
 const locales: [string, CardLanguage][] = [
   ['en-US', 'en'],
   ['tr-TR', 'tr'],
+  ['az-AZ', 'az'],
 ];
 // A fixed draw with reversed cards in it.
 const drawn = [80, 5, 100, 33, 150, 0, 77, 120, 44, 61];
