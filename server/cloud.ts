@@ -8,6 +8,7 @@ import { adminRoutes } from './routes/admin';
 import { sandboxCatalogue } from './purchases/catalogue';
 import { fileRoutes } from './routes/files';
 import { LiveHub, liveOptions, liveRoutes } from './routes/live';
+import { tellerFeeRoutes } from './routes/tellerFees';
 import { operationRoutes } from './routes/operations';
 import { recordRoutes } from './routes/records';
 import { storeRoutes } from './routes/store';
@@ -113,6 +114,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   await app.register(async (scope) => liveRoutes(scope, hub));
   await app.register(async (scope) => storeRoutes(scope, services));
   await app.register(async (scope) => operationRoutes(scope, services));
+  await app.register(async (scope) => tellerFeeRoutes(scope, services));
   await webRoutes(app, options.webDir, options.authEmulatorHost);
 
   await app.listen({ port: options.port, host });

@@ -119,3 +119,5 @@ export const creditCoinPurchase = onCall({ secrets: [appStorePrivateKey] }, asyn
   return { ...result, consumed };
 });
 export { findAccounts } from './findAccounts';
+export { payTellerFee } from './payTellerFee';
+export { rateTeller } from './rateTeller';

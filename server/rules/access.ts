@@ -82,6 +82,24 @@ function assertLinkReader(uid: string, id: string): void {
     throw denied('a chat link is read by its two ends');
 }
 
+/** The first part of a `{a}_{b}` key: the payer of a ledger entry, the rater of a rating. */
+const firstOfPair = (id: string): string => id.split('_')[0];
+
+/**
+ * The ledger and the ratings are the server's: a payer (rater) reads an entry by its key, and the
+ * entries that name the caller are listed by that field. Payouts are the admin's alone.
+ */
+function assertServerRecordQuery(uid: string, collection: Collection, where: Condition | undefined): void {
+  if (collection.kind === 'payouts') throw denied("payouts are the admin commands' only");
+  if (where?.field === documentKey && where.op === '==' && isText(where.value)) {
+    if (firstOfPair(where.value) === uid) return;
+    throw denied('an entry is read by its payer or rater');
+  }
+  const fields = collection.kind === 'tellerPayments' ? ['payer', 'teller'] : ['rater'];
+  if (where && fields.includes(where.field) && where.op === '==' && where.value === uid) return;
+  throw denied(`these entries are listed by ${fields.join(' or ')} == your id`);
+}
+
 /** What one query may cost: an `in` condition takes at most the database's limit of values. */
 export function assertQueryCost(where: Condition | undefined): void {
   if (where?.op === 'in' && Array.isArray(where.value) && where.value.length > maxInValues) {
@@ -95,6 +113,8 @@ export function assertCanQuery(uid: string, collection: Collection, where?: Cond
   if (collection.kind === 'messages') participant(collection, uid);
   if (collection.kind === 'users') assertUsersQuery(uid, where);
   if (collection.kind === 'publicProfiles') assertProfilesQuery(where);
+  if (collection.kind === 'tellerPayments' || collection.kind === 'ratings' || collection.kind === 'payouts')
+    assertServerRecordQuery(uid, collection, where);
   if (collection.kind === 'chatLinks') {
     if (where?.field === documentKey && where.op === '==' && isText(where.value))
       assertLinkReader(uid, where.value);
@@ -114,6 +134,9 @@ export function assertCanRead(uid: string, collection: Collection, id: string): 
     throw denied('a user record is read by its owner only; others read its public profile');
   if (collection.kind === 'chatLinks') assertLinkReader(uid, id);
   if (collection.kind === 'messages') participant(collection, uid);
+  if (collection.kind === 'payouts') throw denied("payouts are the admin commands' only");
+  if ((collection.kind === 'tellerPayments' || collection.kind === 'ratings') && firstOfPair(id) !== uid)
+    throw denied('an entry is read by its payer or rater');
 }
 
 /**
@@ -134,6 +157,10 @@ export function assertCanTarget(uid: string, collection: Collection, id: string,
     case 'chatLinks':
       if (!id.startsWith(`${uid}_`)) throw denied('a chat link is written by the end that opened it');
       return;
+    case 'tellerPayments':
+    case 'ratings':
+    case 'payouts':
+      throw denied('written by the server only (payTellerFee, rateTeller, the admin commands)');
     case 'messages':
       participant(collection, uid);
       if (op !== 'set') throw denied('a message is written once, whole, and never changed');
@@ -346,6 +373,37 @@ function checkLink(uid: string, id: string, before: DocData | null, after: DocDa
   }
 }
 
+/**
+ * May the owner open a conversation with `peer` without paying? Yes for an account whose profile
+ * says it is no fortune teller, and for a teller whose fee the owner has paid.
+ */
+function opensFree(uid: string, peer: FieldValue | undefined, lookup: Lookup): boolean {
+  if (typeof peer !== 'string') return false;
+  if (lookup('tellerPayments', `${uid}_${peer}`) !== null) return true;
+  const profile = lookup('publicProfiles', peer);
+  return profile !== null && profile.isUserFortuneTeller !== true;
+}
+
+/**
+ * A write may drop entries of `chattingWithList` freely and add one at a time, at its end, only an
+ * account the owner may open for free: a teller enters the list through payTellerFee only. (The
+ * production rules cannot look at more than one new entry per write; these keep the same bound.)
+ */
+function checkChattingWithList(uid: string, before: DocData | null, after: DocData, lookup: Lookup): void {
+  const next = after.chattingWithList;
+  if (!Array.isArray(next)) return;
+  const stored = before === null ? [] : (before.chattingWithList ?? []);
+  if (!Array.isArray(stored)) throw denied('chattingWithList is a list');
+  if (next.every((entry) => stored.some((kept) => equalValues(kept, entry)))) return;
+  if (
+    next.length === stored.length + 1 &&
+    stored.every((kept, i) => equalValues(kept, next[i])) &&
+    opensFree(uid, next[stored.length], lookup)
+  )
+    return;
+  throw denied("a fortune teller's conversation is opened by paying her fee (payTellerFee)");
+}
+
 function checkTellerFields(before: DocData | null, after: DocData): void {
   for (const [field, initial] of Object.entries(tellerFields)) {
     const has = Object.hasOwn(after, field);
@@ -363,8 +421,8 @@ function checkTellerFields(before: DocData | null, after: DocData): void {
 const balanceFields = ['currentFocusPoints', 'iscoinsGived', 'sender', 'time'];
 
 /**
- * A client may spend coins, never add them: a new balance record starts at 0, and a write may
- * only keep or lower the stored balance. Coins are added by the store's credit, past these rules.
+ * A client never moves coins: a new balance record starts at 0, and a write keeps the stored
+ * balance. Coins are added by the store's credit and taken by payTellerFee, past these rules.
  */
 function checkBalance(before: DocData | null, after: DocData): void {
   const fields = Object.keys(after);
@@ -390,8 +448,8 @@ function checkBalance(before: DocData | null, after: DocData): void {
     return;
   }
   const stored = Object.hasOwn(before, 'currentFocusPoints') ? before.currentFocusPoints : 0;
-  if (typeof stored !== 'number' || balance > stored) {
-    throw denied('coins are added by the store only: a client may keep or lower its balance');
+  if (balance !== stored) {
+    throw denied('coins are added by the store and taken by payTellerFee only: a client keeps its balance');
   }
 }
 
@@ -415,6 +473,7 @@ export function assertCanWrite(
       checkUserRecord(caller, before, after);
       checkTellerFields(before, after);
       checkUserSizes(before, after);
+      checkChattingWithList(uid, before, after, lookup);
       return;
     case 'publicProfiles':
       if (id !== uid) throw denied('a profile is written by its owner only');
@@ -427,6 +486,10 @@ export function assertCanWrite(
       if (id !== uid) throw denied('a coin balance is written by its owner only');
       checkBalance(before, after);
       return;
+    case 'tellerPayments':
+    case 'ratings':
+    case 'payouts':
+      throw denied('written by the server only (payTellerFee, rateTeller, the admin commands)');
     case 'messages':
       checkMessage(uid, participant(collection, uid), id, before, after, now, lookup);
       return;

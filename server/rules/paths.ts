@@ -6,6 +6,9 @@ export type Collection =
   | { kind: 'userFocusPoints'; path: string }
   | { kind: 'publicProfiles'; path: string }
   | { kind: 'chatLinks'; path: string }
+  | { kind: 'tellerPayments'; path: string }
+  | { kind: 'ratings'; path: string }
+  | { kind: 'payouts'; path: string }
   | { kind: 'messages'; path: string; conversation: string };
 
 const maxIdBytes = 1500;
@@ -26,6 +29,8 @@ export function parseCollection(value: unknown): Collection {
   if (value === 'userFocusPoints') return { kind: 'userFocusPoints', path: value };
   if (value === 'publicProfiles') return { kind: 'publicProfiles', path: value };
   if (value === 'chatLinks') return { kind: 'chatLinks', path: value };
+  if (value === 'tellerPayments' || value === 'ratings' || value === 'payouts')
+    return { kind: value, path: value };
   const parts = value.split('/');
   if (parts.length === 3 && parts[0] === 'messages' && parts[1] === parts[2]) {
     const conversation = checkId(parts[1], 'the conversation id');
@@ -34,7 +39,7 @@ export function parseCollection(value: unknown): Collection {
   }
   throw fail(
     'not-found',
-    `unknown collection "${value.slice(0, 200)}": the collections are users, userFocusPoints, publicProfiles, chatLinks and messages/{conversation}/{conversation}`,
+    `unknown collection "${value.slice(0, 200)}": the collections are users, userFocusPoints, publicProfiles, chatLinks, tellerPayments, ratings, payouts and messages/{conversation}/{conversation}`,
   );
 }
 

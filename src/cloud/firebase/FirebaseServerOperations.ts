@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import { type Functions, getFunctions, httpsCallable } from 'firebase/functions';
 import { type DocData, type FoundAccount, type ServerOperations, Timestamp } from '../ports';
+import type { PayAnswer, RateAnswer } from '../tellerFees';
 
 /** A profile as the callable functions send it: plain JSON, its timestamps as milliseconds. */
 type WireProfile = Record<string, unknown> & { lastSeenMillis?: number | null };
@@ -43,5 +44,13 @@ export class FirebaseServerOperations implements ServerOperations {
       email,
       profile: { id, data: profileData(profile) },
     }));
+  }
+
+  payTellerFee(tellerId: string, expectedFee: number): Promise<PayAnswer> {
+    return this.call<PayAnswer>('payTellerFee', { tellerId, expectedFee });
+  }
+
+  rateTeller(tellerId: string, stars: number, text: string): Promise<RateAnswer> {
+    return this.call<RateAnswer>('rateTeller', { tellerId, stars, text });
   }
 }
