@@ -34,6 +34,7 @@ import {
   messagesCollection,
   shortUserRecord,
 } from '../src/cloud/records';
+import { feeRows, feeSeeds } from './attacks/fees';
 import { signUp, type TestAccount } from './testing/accounts';
 import { startTestCloud, type TestCloud, webSocket } from './testing/testCloud';
 
@@ -89,6 +90,7 @@ function seedRecords(): { collection: string; id: string; data: DocData }[] {
       id: firstKey,
       data: messageRecord(uid('alice'), uid('bob'), 'hello', 0, Number(firstKey)),
     },
+    ...feeSeeds(uid),
   ];
 }
 
@@ -414,7 +416,7 @@ const recordRows = (): Row[] => [
 ];
 
 describe.skipIf(!runFirestoreSuites())('attacks on the records, in both clouds', { timeout: 30_000 }, () => {
-  for (const [who, what, attempt, expected] of recordRows()) {
+  for (const [who, what, attempt, expected] of [...recordRows(), ...feeRows(uid, firstResult)]) {
     it(`${who} ${what}: ${expected}`, async () => {
       const [inLocal, inHosted] = [
         await outcome(attempt(local[who].records)),

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { logFailure } from '../app/debugLog';
 import { useNavigator } from '../app/NavigatorHost';
 import { signedInId, useCloud } from '../cloud/CloudContext';
-import { addFriends, type UserEntry } from '../cloud/users';
+import { addChattingPartner, addFriends, type UserEntry } from '../cloud/users';
 import { useBalance } from '../menu/useBalance';
 import { chatPages } from './chatPages';
 import type { ListedContact } from './contactOrder';
@@ -90,10 +90,23 @@ export function useContactList(): ContactList {
     busy.current = true;
     setCharging(true);
     try {
-      // One transaction pays the fee and adds the teller to the own list, after reading both.
+      // The server takes the fee and lists the teller in one transaction, once per payer and teller.
       const result = await payFee(peer.key, opening.fee);
       if (result.opened) openConversation(peer);
-      else setNoCredits(true);
+      else if (result.reason === 'short') setNoCredits(true);
+      else if (result.reason === 'fee-changed')
+        // Her fee changed since the user said yes: ask again with the new one.
+        setPendingPayment({
+          peer,
+          fee: result.fee,
+          balanceAfter: balance === null ? null : balance - result.fee,
+        });
+      else {
+        // No teller any more: her conversation is free, as anyone's.
+        const cloud = await getCloud();
+        await addChattingPartner(cloud.records, await signedInId(cloud), peer.key);
+        openConversation(peer);
+      }
     } catch (error) {
       logFailure('pay fee')(error);
       setUnanswered({ peer, fee: opening.fee });

@@ -10,7 +10,10 @@ export interface FriendSearch {
   searched: string;
   /** Looks for the accounts whose e-mail address is exactly the text. */
   search(text: string): void;
-  /** Adds a found account to the own friend list and `chattingWithList`, neither waited for. */
+  /**
+   * Adds a found account to the own friend list and, unless it is a fortune teller, to
+   * `chattingWithList`; neither is waited for.
+   */
   add(user: UserEntry): void;
 }
 
@@ -46,9 +49,11 @@ export function useFriendSearch(): FriendSearch {
         uid: await signedInId(cloud),
       }));
       own.then(({ records, uid }) => addFriends(records, uid, [user.email])).catch(logFailure('friendList'));
-      own
-        .then(({ records, uid }) => addChattingPartner(records, uid, user.id))
-        .catch(logFailure('chattingWithList'));
+      // A teller's conversation opens with her fee (payTellerFee), wherever she was found.
+      if (!user.isUserFortuneTeller)
+        own
+          .then(({ records, uid }) => addChattingPartner(records, uid, user.id))
+          .catch(logFailure('chattingWithList'));
     },
     [getCloud],
   );
