@@ -246,32 +246,6 @@ function checkUserRecord(caller: Caller, before: DocData | null, after: DocData)
   }
 }
 
-/** The fields a user record may hold; anything else would be stored unbounded for nobody. */
-export const userFields = [
-  'nickname',
-  'email',
-  'photoUrl',
-  'id',
-  'createdAt',
-  'chattingWith',
-  'chattingWithList',
-  'isOnline',
-  'isUserFortuneTeller',
-  'fortuneTellingFee',
-  'howManyTimesDidFortuneTelled',
-  'howMuchCreditsGained',
-  'isSendMessageFromTarotOpening',
-  'createdTimeStamp',
-  'friendList',
-  'friendIds',
-  'openedCards',
-  'yedekList1',
-  'yedekList2',
-  'pushToken',
-  'aboutMe',
-  'lastSeen',
-];
-
 /** Lists of a user record and how many entries each may hold. */
 export const userListBounds: Readonly<Record<string, number>> = {
   chattingWithList: 1000,
@@ -297,15 +271,13 @@ export const userTextBounds: Readonly<Record<string, number>> = {
 const length = (text: string): number => [...text].length;
 
 /**
- * What a write changes in a user record: known fields only, each text and list within its bound.
- * Fields it leaves as they are stay as stored, so an older record keeps whatever it holds.
+ * What a write changes in a user record: each named text and list within its bound (the record
+ * as a whole within the store's document size). Fields it leaves as they are stay as stored, so
+ * an older record keeps whatever it holds.
  */
 function checkUserSizes(before: DocData | null, after: DocData): void {
   const changed = (field: string) =>
     before === null || !Object.hasOwn(before, field) || !equalValues(before[field], after[field]);
-  for (const field of Object.keys(after)) {
-    if (!userFields.includes(field) && changed(field)) throw denied(`a user record has no field ${field}`);
-  }
   for (const [field, max] of Object.entries(userTextBounds)) {
     const value = after[field];
     if (!changed(field)) continue;

@@ -7,6 +7,8 @@ import { CredentialFields, FailureAlert } from './AuthField';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { credentialProblem, failureText } from './credentials';
 import { useT } from '../i18n/useT';
+import { showToast } from '../device/toast';
+import { sendVerificationMail } from './useEmailVerification';
 
 /** Creates an e-mail account; it writes no profile record and no local values. */
 export function RegistrationScreen() {
@@ -38,6 +40,10 @@ export function RegistrationScreen() {
     setBusy(true);
     try {
       const user = await accounts().createUserWithEmail(email.trim(), password);
+      // The address is confirmed from the mail; until then the chat says so and can send it again.
+      await sendVerificationMail()
+        .then(() => showToast(T('auth.verificationSent').replace('{email}', user.email ?? email.trim())))
+        .catch(logFailure('verification mail'));
       if (user) nav.replaceNamed('/MainScreen');
     } catch (error) {
       debugLog(`registration failed: ${error instanceof Error ? error.message : String(error)}`);

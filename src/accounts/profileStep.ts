@@ -2,6 +2,7 @@ import { logFailure } from '../app/debugLog';
 import type { AccountUser } from '../cloud/accounts';
 import type { DocData, Records } from '../cloud/ports';
 import { baseUserRecord, Collections, extendedUserRecord, shortUserRecord } from '../cloud/records';
+import { syncOwnProfile } from '../cloud/ownProfile';
 import { type KeyValueStore, StoreKeys } from '../device/keyValueStore';
 
 /** Which sign-in path ran: each writes its own record shape for a new account. */
@@ -34,13 +35,18 @@ export async function profileStep(
     // The record carries only a confirmed address (the rules refuse any other), so an e-mail
     // account is found by its address once it has confirmed it.
     const listed = user.emailVerified === false ? { ...user, email: null } : user;
-    records.set(Collections.users, user.uid, shapes[path](listed)).catch(logFailure('profile record'));
+    const record = shapes[path](listed);
+    records
+      .set(Collections.users, user.uid, record)
+      .then(() => syncOwnProfile(records, user, record))
+      .catch(logFailure('profile record'));
     await store.setString(StoreKeys.id, user.uid);
     await store.setString(StoreKeys.nickname, user.displayName ?? '');
     if (keepEmail) await store.setString(StoreKeys.email, user.email ?? '');
     await store.setString(StoreKeys.photoUrl, user.photoURL ?? '');
     return;
   }
+  syncOwnProfile(records, user, existing).catch(logFailure('public profile'));
   await store.setString(StoreKeys.id, text(existing.id));
   await store.setString(StoreKeys.nickname, text(existing.nickname));
   if (keepEmail) await store.setString(StoreKeys.email, text(existing.email));

@@ -3,6 +3,8 @@ import { albumsOutline, imageOutline, send as sendIcon } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { logFailure } from '../app/debugLog';
 import { useConversation } from '../cloud/hooks/useConversation';
+import { textLength } from '../cloud/messages';
+import { Limits } from '../cloud/records';
 import { showToast } from '../device/toast';
 import { useT } from '../i18n/useT';
 import { greyColor2, primaryColor, themeColor } from '../ui/colors';
@@ -20,7 +22,17 @@ export function ChatScreen({ peerId, peerAvatar }: { peerId: string; peerAvatar:
   const [text, setText] = useState('');
   const list = useRef<HTMLDivElement>(null);
 
+  const length = textLength(text);
+  const tooLong = length > Limits.messageText;
+  const tooLongText = T('chat.textTooLong')
+    .replace('{max}', String(Limits.messageText))
+    .replace('{n}', String(length));
+
   const onSendMessage = () => {
+    if (tooLong) {
+      showToast(tooLongText);
+      return;
+    }
     if (!send(text)) {
       showToast(T('Nothing to send'));
       return;
@@ -71,6 +83,15 @@ export function ChatScreen({ peerId, peerAvatar }: { peerId: string; peerAvatar:
           <IonSpinner name="circular" style={{ color: themeColor }} />
         </div>
       )}
+      {tooLong && (
+        <div
+          className="chat-too-long"
+          role="alert"
+          style={{ padding: '6px 12px', background: '#ffebee', color: '#b71c1c', fontSize: rem(14) }}
+        >
+          {tooLongText}
+        </div>
+      )}
       <div
         className="chat-input-bar"
         style={{
@@ -99,6 +120,7 @@ export function ChatScreen({ peerId, peerAvatar }: { peerId: string; peerAvatar:
           type="text"
           value={text}
           placeholder={T('Type your message...')}
+          aria-invalid={tooLong}
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.nativeEvent.isComposing) onSendMessage();

@@ -15,16 +15,24 @@ interface ContactEntryProps {
   currentUserId: string;
   /** The other user's newest message has not been read here yet. */
   unread?: boolean;
+  /** The other user has opened a conversation with the viewer. */
+  looking?: boolean;
   opening: Opening;
   onLive: () => void;
 }
 
 /** One listed user: picture, names, about text and the button that opens the conversation. */
-export function ContactEntry({ user, currentUserId, unread = false, opening, onLive }: ContactEntryProps) {
+export function ContactEntry({
+  user,
+  currentUserId,
+  unread = false,
+  looking = false,
+  opening,
+  onLive,
+}: ContactEntryProps) {
   const { T } = useT();
   // The viewer never sees their own entry.
   if (user.id === currentUserId || user.key === currentUserId) return null;
-  const looking = user.chattingWithList.includes(currentUserId);
   const status = looking ? lookingAtYourReading : '';
   const { nickname, photoUrl } = user;
   const aboutMe = user.aboutMe ?? T('Not available');

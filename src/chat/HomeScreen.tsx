@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { addCircleOutline, search } from 'ionicons/icons';
 import { useState } from 'react';
 import { handleSignOut } from '../accounts/signOut';
+import { VerifyEmailNotice } from '../accounts/VerifyEmailNotice';
 import { useBackHandler, useFocusEffect, useNavigator } from '../app/NavigatorHost';
 import { AppBar } from '../ui/AppBar';
 import { primaryColor } from '../ui/colors';
@@ -96,12 +97,14 @@ export function HomeScreen({ currentUserId }: { currentUserId: string }) {
           data-loaded={contacts.entries === null ? 'false' : 'true'}
           style={{ position: 'absolute', inset: 0, paddingTop: 76, paddingBottom: 16 }}
         >
+          <VerifyEmailNotice />
           {(contacts.entries ?? []).map((entry) => (
             <ContactEntry
               key={entry.user.key}
               user={entry.user}
               currentUserId={currentUserId}
               unread={entry.unread}
+              looking={entry.looking}
               opening={contacts.openingFor(entry)}
               onLive={() => contacts.liveFortuneTelling(entry)}
             />

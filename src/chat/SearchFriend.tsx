@@ -12,7 +12,7 @@ import { rem } from '../ui/textStyles';
 export function SearchFriend() {
   const { T } = useT();
   const [text, setText] = useState('');
-  const { result, searched, search: initiateSearch, add } = useFriendSearch();
+  const { result, searched, refusal, search: initiateSearch, add } = useFriendSearch();
 
   return (
     <>
@@ -59,10 +59,16 @@ export function SearchFriend() {
           ))}
           {result?.length === 0 && searched !== '' && (
             <p
-              className="search-no-match"
+              className={refusal === null ? 'search-no-match' : `search-no-match search-${refusal}`}
               style={{ margin: '8px 24px', textAlign: 'center', fontSize: 16, color: '#444' }}
             >
-              {T('chat.noMatch')}
+              {T(
+                refusal === 'limited'
+                  ? 'chat.searchLimited'
+                  : refusal === 'failed'
+                    ? 'chat.searchFailed'
+                    : 'chat.noMatch',
+              )}
             </p>
           )}
         </div>

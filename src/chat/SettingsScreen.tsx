@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { Limits } from '../cloud/records';
 import { useT } from '../i18n/useT';
 import { argb, primaryColor } from '../ui/colors';
 import { Loading } from '../ui/Loading';
@@ -70,6 +71,7 @@ export function SettingsScreen() {
           type="text"
           value={profile.nickname}
           placeholder={T('Write your name')}
+          maxLength={Limits.nickname}
           onChange={(e) => change({ nickname: e.target.value })}
           style={field}
         />
@@ -79,6 +81,7 @@ export function SettingsScreen() {
           type="text"
           value={profile.aboutMe}
           placeholder={T('Tell about yourself .....')}
+          maxLength={Limits.aboutMe}
           onChange={(e) => change({ aboutMe: e.target.value })}
           style={field}
         />

@@ -13,6 +13,7 @@ const user = (key: string): UserEntry => ({
   aboutMe: null,
   chattingWithList: [],
   friendList: [],
+  friendIds: [],
   fortuneTellingFee: 0,
   isUserFortuneTeller: false,
 });

@@ -4,8 +4,10 @@ import type { UserEntry } from '../cloud/users';
 /** One entry of the contact list as it is shown. */
 export interface ListedContact {
   user: UserEntry;
-  /** The user's `chattingWithList` holds the viewer, who is a fortune teller: they wrote to them. */
+  /** The user opened a conversation with the viewer, who is a fortune teller: they wrote to them. */
   writing: boolean;
+  /** The user has opened a conversation with the viewer: "Falınıza Bakılıyor". */
+  looking: boolean;
   /** When the conversation's newest message was sent (milliseconds); null without messages. */
   lastActivity: number | null;
   /** The newest message is the other user's, sent after the viewer last read the conversation. */
@@ -16,8 +18,10 @@ export interface ContactSources {
   ownId: string;
   /** The users of the own friend list, in the database's order. */
   friends: readonly UserEntry[];
-  /** For a fortune teller: the users whose `chattingWithList` holds the own id; else empty. */
+  /** For a fortune teller: the users who opened a conversation with the teller; else empty. */
   writing: readonly UserEntry[];
+  /** The ids of the users who have opened a conversation with the viewer. */
+  looking?: ReadonlySet<string>;
   /** Each conversation's newest message by the other user's id; absent while unknown. */
   lastMessages: ReadonlyMap<string, StoredMessage | null>;
   /** When the viewer last read each conversation (milliseconds), by the other user's id. */
@@ -38,6 +42,7 @@ export function contactsInOrder({
   ownId,
   friends,
   writing,
+  looking = new Set(),
   lastMessages,
   lastRead,
 }: ContactSources): ListedContact[] {
@@ -51,7 +56,13 @@ export function contactsInOrder({
     const lastActivity = millis(last);
     const unread =
       lastActivity !== null && last?.idFrom === user.key && lastActivity > (lastRead[user.key] ?? 0);
-    listed.push({ user, writing: writers.has(user.key), lastActivity, unread });
+    listed.push({
+      user,
+      writing: writers.has(user.key),
+      looking: looking.has(user.key),
+      lastActivity,
+      unread,
+    });
   }
   // A stable sort: entries of equal activity, and those without, keep the list's order.
   return listed.sort((a, b) => (b.lastActivity ?? -1) - (a.lastActivity ?? -1));

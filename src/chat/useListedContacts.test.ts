@@ -10,9 +10,11 @@ import { mountWithCloud, until } from '../cloud/hooks/hookTesting';
 import type { Cloud } from '../cloud/index';
 import { MemoryDatabase } from '../cloud/memory/MemoryRecords';
 import { memoryEmail, serverRules } from '../cloud/memory/testRules';
+import { memoryServerOperations } from '../cloud/memory/MemoryServerOperations';
 import { writeMessage } from '../cloud/messages';
+import { ownProfileFrom, openChatLink, upsertOwnProfile, watchLinksTo } from '../cloud/profiles';
 import { baseUserRecord, conversationId } from '../cloud/records';
-import { addChattingPartner, addFriends, watchUsersChattingWith } from '../cloud/users';
+import { addChattingPartner, addFriendIds, addFriends } from '../cloud/users';
 import { lastReadKey } from './useLastRead';
 import { type ListedContacts, useListedContacts } from './useListedContacts';
 
@@ -25,7 +27,7 @@ function cloudFor(uid: string, db: MemoryDatabase): Cloud {
     records: db.records(uid),
     files: {} as Cloud['files'],
     push: {} as Cloud['push'],
-    server: {} as Cloud['server'],
+    server: memoryServerOperations(db),
   };
 }
 
@@ -47,37 +49,49 @@ async function open(uid = teller) {
 
 const shown = () => latest.entries?.map((e) => [e.user.key, e.unread]);
 
-async function account(uid: string, fields: Record<string, unknown> = {}) {
-  await db.records(uid).set('users', uid, {
-    ...baseUserRecord({ uid, displayName: uid, email: memoryEmail(uid), photoURL: null }),
-    ...(fields as object),
-  });
+/** An account's record and its profile, as its first sign-in writes them. */
+async function account(uid: string) {
+  const record = baseUserRecord({ uid, displayName: uid, email: memoryEmail(uid), photoURL: null });
+  await db.records(uid).set('users', uid, record);
+  await upsertOwnProfile(db.records(uid), uid, ownProfileFrom(uid, record));
 }
 
-/** `from` writes to `to` at `at`, as the conversation screen does. */
+/** Message times near the clock, as the rules want them. */
+const base = Date.now();
+
+/** `from` writes to `to` `at` ms after the start, as the conversation screen does. */
 const say = (from: string, to: string, at: number) =>
   writeMessage(
     db.records(from),
     { conversation: conversationId(from, to), idFrom: from, idTo: to, content: `${from} at ${at}`, type: 0 },
-    at,
+    base + at,
+    () => base + at,
   );
+
+/** `from` opens the conversation with `to`, as the conversation screen does. */
+async function opens(from: string, to: string) {
+  await addChattingPartner(db.records(from), from, to);
+  await openChatLink(db.records(from), from, to);
+}
 
 beforeEach(async () => {
   localStorage.clear();
   db = new MemoryDatabase(serverRules);
-  // The teller flag is set outside the app: past the rules.
+  // The teller flag is set outside the app, in both records: past the rules.
+  const tellerRecord = {
+    ...baseUserRecord({ uid: teller, displayName: 'Vega', email: memoryEmail(teller), photoURL: null }),
+    isUserFortuneTeller: true,
+  };
   db.commit(
     null,
     [],
     [
+      { op: 'set', collection: 'users', id: teller, data: tellerRecord },
       {
         op: 'set',
-        collection: 'users',
+        collection: 'publicProfiles',
         id: teller,
-        data: {
-          ...baseUserRecord({ uid: teller, displayName: 'Vega', email: memoryEmail(teller), photoURL: null }),
-          isUserFortuneTeller: true,
-        },
+        data: { ...ownProfileFrom(teller, tellerRecord), isUserFortuneTeller: true, fortuneTellingFee: 10 },
       },
     ],
   );
@@ -92,10 +106,11 @@ describe("a teller's contact list", () => {
     await until(() => latest.entries !== null);
     expect(shown()).toEqual([]);
 
-    await addChattingPartner(db.records('ada'), 'ada', teller);
+    await opens('ada', teller);
     await say('ada', teller, 1000);
     await until(() => latest.entries?.length === 1 && latest.entries[0].unread);
-    await addChattingPartner(db.records('bea'), 'bea', teller);
+    expect(latest.entries?.[0].looking).toBe(true);
+    await opens('bea', teller);
     await say('bea', teller, 2000);
     await until(() => shown()?.join() === ['bea', true, 'ada', true].join());
 
@@ -110,44 +125,47 @@ describe("a teller's contact list", () => {
     // What was read is kept on the device.
     expect(
       JSON.parse(localStorage.getItem(`CapacitorStorage.${lastReadKey}`) ?? '{}').ada,
-    ).toBeGreaterThanOrEqual(3000);
+    ).toBeGreaterThanOrEqual(base + 3000);
   });
 
   it('reads a message sent with a clock ahead of its own as read once opened', async () => {
-    await addChattingPartner(db.records('ada'), 'ada', teller);
-    const ahead = Date.now() + 60_000;
-    await say('ada', teller, ahead);
+    await opens('ada', teller);
+    await say('ada', teller, 60_000);
     await open();
     await until(() => latest.entries?.[0]?.unread === true);
     act(() => latest.readUpTo('ada'));
     await until(() => latest.entries?.[0]?.unread === false);
   });
 
-  it('lists a user who is not a teller as before: the friend list only, in its order, nothing unread', async () => {
+  it('lists a user who is not a teller as before: the friend list only, nothing unread, who looks marked', async () => {
+    // A record from before ids were kept: its addresses are resolved once, and the ids stored.
     await addFriends(db.records('cem'), 'cem', [memoryEmail('bea'), memoryEmail('ada'), memoryEmail('cem')]);
     // Ada writes to Cem: a user's list does not gain her.
-    await db.records('bea').arrayUnion('users', 'bea', 'chattingWithList', ['cem']);
-    await addChattingPartner(db.records('ada'), 'ada', 'cem');
+    await opens('bea', 'cem');
+    await opens('ada', 'cem');
     await say('ada', 'cem', 1000);
     await open('cem');
     await until(() => latest.entries?.length === 2);
-    expect(shown()).toEqual([
-      ['ada', false],
-      ['bea', false],
+    expect(latest.entries?.map((e) => [e.user.key, e.unread, e.looking])).toEqual([
+      ['ada', false, true],
+      ['bea', false, true],
     ]);
-    // An address added from the search appears without opening the list anew.
+    await until(() => latest.own?.friendIds?.length === 3);
+    // An account added from the search appears without opening the list anew.
     await account('dan');
     await addFriends(db.records('cem'), 'cem', [memoryEmail('dan')]);
+    await addFriendIds(db.records('cem'), 'cem', ['dan']);
     await until(() => latest.entries?.length === 3);
+    expect(latest.entries?.find((e) => e.user.key === 'dan')?.looking).toBe(false);
   });
 
   it('is the only listing of who writes to whom that the rules allow', async () => {
     const refused = await new Promise<Error>((resolve) =>
-      watchUsersChattingWith(db.records('ada'), teller, () => resolve(new Error('delivered')), resolve),
+      watchLinksTo(db.records('ada'), teller, () => resolve(new Error('delivered')), resolve),
     );
     expect((refused as Error & { code?: string }).code).toBe('permission-denied');
     const own = await new Promise<number>((resolve, reject) =>
-      watchUsersChattingWith(db.records(teller), teller, (users) => resolve(users.length), reject),
+      watchLinksTo(db.records(teller), teller, (links) => resolve(links.length), reject),
     );
     expect(own).toBe(0);
   });

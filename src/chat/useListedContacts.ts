@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 import { useLastMessages } from '../cloud/hooks/useLastMessages';
-import { useOwnUser, useSignedInId, useUsersChattingWith } from '../cloud/hooks/useOwnUser';
-import { useUsers } from '../cloud/hooks/useUsers';
-import type { UserEntry } from '../cloud/users';
+import { useOwnUser, useSignedInId } from '../cloud/hooks/useOwnUser';
+import { useLinksTo, useProfiles } from '../cloud/hooks/useProfiles';
+import { entryFromProfile, type UserEntry } from '../cloud/users';
 import { contactsInOrder, type ListedContact } from './contactOrder';
+import { useFriendIds } from './useFriendIds';
 import { useLastRead } from './useLastRead';
 
 export interface ListedContacts {
@@ -25,24 +26,30 @@ function useLastKnown<T>(value: T | null): T | null {
 }
 
 /**
- * Who the contact list shows, live: the users of the own friend list and, for a fortune teller,
- * the users whose `chattingWithList` holds the teller, ordered by each conversation's newest
- * message, with what this device has not read yet.
+ * Who the contact list shows, live: the profiles of the own contacts and, for a fortune teller,
+ * of the users who opened a conversation with the teller (their chat links), ordered by each
+ * conversation's newest message, with what this device has not read yet. An entry whose user has
+ * opened a conversation with the viewer is marked as looking at the viewer's reading.
  */
 export function useListedContacts(): ListedContacts {
   const uid = useSignedInId();
   const own = useOwnUser(uid);
   const teller = own?.isUserFortuneTeller === true;
-  const friends = useLastKnown(useUsers(own === undefined ? null : (own?.friendList ?? [])));
-  const writing = useUsersChattingWith(teller ? uid : null);
+  const links = useLinksTo(uid);
+  const friendProfiles = useLastKnown(useProfiles(useFriendIds(own)));
+  const writerIds = teller && links ? links.map((link) => link.from) : null;
+  const writerProfiles = useLastKnown(useProfiles(teller ? writerIds : null));
   const { lastRead, markRead } = useLastRead();
+  const friends = friendProfiles?.map((p) => entryFromProfile(p)) ?? null;
+  const writing = writerProfiles?.map((p) => entryFromProfile(p)) ?? null;
   const peers = teller ? [...(friends ?? []), ...(writing ?? [])].map((user) => user.key) : [];
   const lastMessages = useLastMessages(uid, peers);
+  const looking = new Set(links?.map((link) => link.from) ?? []);
 
   const entries =
     friends === null || uid === null || (teller && writing === null)
       ? null
-      : contactsInOrder({ ownId: uid, friends, writing: writing ?? [], lastMessages, lastRead });
+      : contactsInOrder({ ownId: uid, friends, writing: writing ?? [], looking, lastMessages, lastRead });
 
   const readUpTo = useCallback(
     (peerId: string) => {

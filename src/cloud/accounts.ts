@@ -24,6 +24,8 @@ const viaCloud: Accounts = {
   createUserWithEmail: async (email, password) =>
     (await cloud()).accounts.createUserWithEmail(email, password),
   sendPasswordReset: async (email) => (await cloud()).accounts.sendPasswordReset(email),
+  sendEmailVerification: async (languageCode) => (await cloud()).accounts.sendEmailVerification(languageCode),
+  reloadUser: async () => (await cloud()).accounts.reloadUser(),
   signOut: async () => (await cloud()).accounts.signOut(),
 };
 

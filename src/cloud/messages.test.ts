@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DocData, DocSnapshot, Records, Transaction } from './ports';
 import { messagesCollection } from './records';
-import { decodeMessage, nextFreeMessageKey, writeMessage } from './messages';
+import { decodeMessage, nextFreeMessageKey, splitText, textLength, writeMessage } from './messages';
 
 describe('next free message key', () => {
   it.each([
@@ -68,7 +68,8 @@ describe('writing a message', () => {
     const earlier = { idFrom: 'b', idTo: 'a', timestamp: '1000', content: 'first', type: 0 };
     const db = versionedRecords({ [`${coll}/1000`]: earlier });
     const keys = [];
-    for (const text of ['second', 'third']) keys.push(await writeMessage(db.records, message(text), 1000));
+    for (const text of ['second', 'third'])
+      keys.push(await writeMessage(db.records, message(text), 1000, () => 1000));
     expect(keys).toEqual(['1001', '1002']);
     expect(db.docs.get(`${coll}/1000`)?.data).toEqual(earlier);
     expect(db.docs.get(`${coll}/1002`)?.data.content).toBe('third');
@@ -77,8 +78,8 @@ describe('writing a message', () => {
   it('gives two messages sent at once from two devices two keys', async () => {
     const db = versionedRecords();
     const keys = await Promise.all([
-      writeMessage(db.records, message('one'), 2000),
-      writeMessage(db.records, message('two'), 2000),
+      writeMessage(db.records, message('one'), 2000, () => 2000),
+      writeMessage(db.records, message('two'), 2000, () => 2000),
     ]);
     expect(new Set(keys).size).toBe(2);
     expect(keys.map((k) => db.docs.get(`${coll}/${k}`)?.data.content).sort()).toEqual(['one', 'two']);
@@ -126,5 +127,28 @@ describe('stored message documents', () => {
       content,
       type,
     });
+  });
+});
+
+describe('a long text in parts', () => {
+  const paragraph = (n: number, length: number) => `${String(n).repeat(length - 1)}\n`;
+  it.each<[string, string, number, string[]]>([
+    ['a short text whole', 'hello', 10, ['hello']],
+    ['at line breaks in the second half', paragraph(1, 6) + paragraph(2, 6), 10, ['11111\n', '22222\n']],
+    ['at a blank when no line break is late enough', 'aaaaaaa bbbb', 10, ['aaaaaaa ', 'bbbb']],
+    ['hard cuts of an unbroken text', 'x'.repeat(25), 10, ['x'.repeat(10), 'x'.repeat(10), 'x'.repeat(5)]],
+    ['characters, not UTF-16 units', '🌙'.repeat(12), 10, ['🌙'.repeat(10), '🌙'.repeat(2)]],
+  ])('%s', (_what, text, max, parts) => {
+    expect(splitText(text, max)).toEqual(parts);
+    for (const part of splitText(text, max)) expect(textLength(part)).toBeLessThanOrEqual(max);
+  });
+});
+
+describe('the key of a message sent late', () => {
+  it('is the clock of its writing when its moment of sending is long past, so both agree', async () => {
+    const db = versionedRecords();
+    const key = await writeMessage(db.records, message('late'), 1000, () => 9000);
+    expect(key).toBe('9000');
+    expect(db.docs.get(`${coll}/9000`)?.data.timestamp).toBe('9000');
   });
 });

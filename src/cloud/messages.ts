@@ -1,6 +1,6 @@
 /** The messages of a conversation: their decoding, the live list and the transactional write. */
 import type { DocSnapshot, Records, Unsubscribe } from './ports';
-import { messageRecord, messagesCollection, MessageType } from './records';
+import { Limits, messageRecord, messagesCollection, MessageType } from './records';
 
 /** How many of the newest messages a conversation shows. */
 export const shownMessages = 300;
@@ -70,6 +70,9 @@ export function watchLastMessage(
   );
 }
 
+/** How far a key may lag behind the clock before the clock's millisecond is used instead. */
+const maxKeyLagMs = 500;
+
 /** How far past the sending millisecond a key is looked for before the send gives up. */
 const maxSteps = 1000;
 
@@ -109,12 +112,38 @@ export function writeMessage(
 ): Promise<string> {
   const collection = messagesCollection(message.conversation);
   return records.runTransaction(async (tx) => {
+    // The key keeps the moment of sending, unless that is long past (a retry): the rules want
+    // the key and the timestamp within a second of each other.
+    const now = clock();
     const key = await nextFreeMessageKey(
-      sentAt,
+      now - sentAt > maxKeyLagMs ? now : sentAt,
       async (candidate) => (await tx.get(collection, candidate)).data !== null,
     );
     const { idFrom, idTo, content, type } = message;
-    tx.set(collection, key, messageRecord(idFrom, idTo, content, type, clock()));
+    tx.set(collection, key, messageRecord(idFrom, idTo, content, type, now));
     return key;
   });
+}
+
+/** A text's length as the rules count it: characters, not UTF-16 units. */
+export const textLength = (text: string): number => [...text].length;
+
+/**
+ * A long text in parts of at most `max` characters, each ending at a line break (else a blank)
+ * where one lies in its second half, so that a reading arrives as a few whole paragraphs.
+ */
+export function splitText(text: string, max: number = Limits.messageText): string[] {
+  const chars = [...text];
+  const parts: string[] = [];
+  let at = 0;
+  while (chars.length - at > max) {
+    const window = chars.slice(at, at + max);
+    const lastBreak = window.lastIndexOf('\n');
+    const lastBlank = window.lastIndexOf(' ');
+    const cut = lastBreak >= max / 2 ? lastBreak + 1 : lastBlank >= max / 2 ? lastBlank + 1 : max;
+    parts.push(window.slice(0, cut).join(''));
+    at += cut;
+  }
+  parts.push(chars.slice(at).join(''));
+  return parts.filter((part) => part.trim() !== '');
 }

@@ -105,6 +105,10 @@ export interface AccountsPort {
   signInWithEmail(email: string, password: string): Promise<AccountUser>;
   createUserWithEmail(email: string, password: string): Promise<AccountUser>;
   sendPasswordReset(email: string): Promise<void>;
+  /** Sends the signed-in account the mail that confirms its address, written in `languageCode` ("tr"). */
+  sendEmailVerification(languageCode: string): Promise<void>;
+  /** Asks the service for the signed-in account again (has its address been confirmed?); null when signed out. */
+  reloadUser(): Promise<AccountUser | null>;
   signOut(): Promise<void>;
 }
 

@@ -84,7 +84,8 @@ export function isFileStoreAddress(url: string): boolean {
   );
 }
 
-const clip = (value: string, max: number): string => [...value].slice(0, max).join('');
+/** The text cut to `max` characters (as the rules count them). */
+export const clip = (value: string, max: number): string => [...value].slice(0, max).join('');
 
 /**
  * What the owner's profile holds, taken from their `users` record: the public fields only, cut
@@ -215,8 +216,11 @@ export function chatLinkRecord(from: string, to: string, now = Date.now()): DocD
  * Records that the owner has opened a conversation with `to`. Links to fortune tellers are the
  * server's (written where the fee is paid); the rules refuse them from a client.
  */
-export const openChatLink = (records: Records, from: string, to: string): Promise<void> =>
-  records.set(Collections.chatLinks, chatLinkId(from, to), chatLinkRecord(from, to));
+export async function openChatLink(records: Records, from: string, to: string): Promise<void> {
+  const id = chatLinkId(from, to);
+  if ((await records.get(Collections.chatLinks, id)).data) return;
+  await records.set(Collections.chatLinks, id, chatLinkRecord(from, to));
+}
 
 /** Who has opened a conversation with `uid`, live: a teller's inbox and the "looking" status. */
 export function watchLinksTo(

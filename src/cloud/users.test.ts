@@ -5,7 +5,6 @@ import {
   addChattingPartner,
   addFriends,
   decodeUser,
-  findUsersByEmail,
   markChattingWith,
   readUser,
   updateProfile,
@@ -31,11 +30,12 @@ describe('a users record as the chat reads it', () => {
     aboutMe: null,
     chattingWithList: [],
     friendList: [],
+    friendIds: null,
     isUserFortuneTeller: false,
   };
 
   it.each([
-    ['a full record', full, full],
+    ['a full record', { ...full, friendIds: ['t1', 3] }, { ...full, friendIds: ['t1'] }],
     [
       'a record never edited: no about text, no photo, no friend list',
       { id: 'u1', email: 'a@x', nickname: 'Ada', photoUrl: null, chattingWithList: [] },
@@ -97,14 +97,5 @@ describe('the chat’s writes to users records', () => {
     const records = new MemoryDatabase().records('');
     await expect(markChattingWith(records, '', 't1')).rejects.toMatchObject({ code: 'not-found' });
     expect(await readUser(records, '')).toBeNull();
-  });
-
-  it('finds accounts by the exact address only', async () => {
-    const db = new MemoryDatabase();
-    await db.records('u1').set('users', 'u1', extendedUserRecord(user, 1));
-    const records = db.records('u2');
-    expect((await findUsersByEmail(records, 'ada@x')).map((u) => u.key)).toEqual(['u1']);
-    for (const miss of ['ADA@x', ' ada@x', 'ada@x ', ''])
-      expect(await findUsersByEmail(records, miss)).toEqual([]);
   });
 });

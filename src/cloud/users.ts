@@ -1,6 +1,7 @@
 /** The `users` records: what the chat reads from them and every write it makes to them. */
 import type { DocData, DocSnapshot, FieldValue, Records, Unsubscribe } from './ports';
-import { Collections } from './records';
+import { clip, isFileStoreAddress, type PublicProfile } from './profiles';
+import { Collections, Limits } from './records';
 
 /** One account's record as the chat screens read it; a field of the wrong type reads as missing. */
 export interface UserEntry {
@@ -16,6 +17,8 @@ export interface UserEntry {
   aboutMe: string | null;
   chattingWithList: string[];
   friendList: string[];
+  /** The resolved ids of `friendList`; null on a record written before ids were kept. */
+  friendIds: string[] | null;
   /** As stored: only a whole number of coins, 0 or more, can be charged. */
   fortuneTellingFee: FieldValue | undefined;
   /** Set outside the app: the account is a fortune teller. */
@@ -42,6 +45,7 @@ export function decodeUser(doc: DocSnapshot): UserEntry {
     aboutMe: typeof data.aboutMe === 'string' ? data.aboutMe : null,
     chattingWithList: stringList(data.chattingWithList),
     friendList: stringList(data.friendList),
+    friendIds: Array.isArray(data.friendIds) ? stringList(data.friendIds) : null,
     fortuneTellingFee: data.fortuneTellingFee,
     isUserFortuneTeller: data.isUserFortuneTeller === true,
   };
@@ -51,25 +55,6 @@ export function decodeUser(doc: DocSnapshot): UserEntry {
 export async function readUser(records: Records, uid: string): Promise<UserEntry | null> {
   const snapshot = await records.get(Collections.users, uid);
   return snapshot.data ? decodeUser(snapshot) : null;
-}
-
-/** The accounts whose `email` is exactly the text: case and blanks as typed. */
-export async function findUsersByEmail(records: Records, email: string): Promise<UserEntry[]> {
-  return (await records.whereEquals(Collections.users, 'email', email)).map(decodeUser);
-}
-
-/** The accounts whose `email` is one of the addresses, live, in the database's order. */
-export function watchUsersByEmail(
-  records: Records,
-  emails: readonly string[],
-  onResult: (users: UserEntry[]) => void,
-  onError: (error: Error) => void,
-): Unsubscribe {
-  return records.watch(
-    { collection: Collections.users, where: { field: 'email', op: 'in', value: [...emails] } },
-    (docs) => onResult(docs.map(decodeUser)),
-    onError,
-  );
 }
 
 /**
@@ -92,23 +77,33 @@ export function watchOwnUser(
   );
 }
 
-/** The accounts whose `chattingWithList` holds the id: who is talking to a fortune teller, live. */
-export function watchUsersChattingWith(
-  records: Records,
-  uid: string,
-  onResult: (users: UserEntry[]) => void,
-  onError: (error: Error) => void,
-): Unsubscribe {
-  return records.watch(
-    { collection: Collections.users, where: { field: 'chattingWithList', op: 'array-contains', value: uid } },
-    (docs) => onResult(docs.map(decodeUser)),
-    onError,
-  );
-}
-
 /** Adds e-mail addresses to the own `friendList`; with none, only makes sure the list exists. */
 export const addFriends = (records: Records, uid: string, emails: string[]): Promise<void> =>
   records.arrayUnion(Collections.users, uid, 'friendList', emails);
+
+/** Adds the ids of found accounts to the own `friendIds` (beside their addresses in `friendList`). */
+export const addFriendIds = (records: Records, uid: string, ids: string[]): Promise<void> =>
+  records.arrayUnion(Collections.users, uid, 'friendIds', ids);
+
+/**
+ * Another account as a contact entry shows it, from its public profile; `email` is the address
+ * it was found by ('' when it was not looked up by one). Its lists are the owner's and stay empty.
+ */
+export function entryFromProfile(profile: PublicProfile, email = ''): UserEntry {
+  return {
+    key: profile.id,
+    id: profile.id,
+    email,
+    nickname: profile.nickname,
+    photoUrl: profile.photoUrl,
+    aboutMe: profile.aboutMe,
+    chattingWithList: [],
+    friendList: [],
+    friendIds: null,
+    fortuneTellingFee: profile.fortuneTellingFee,
+    isUserFortuneTeller: profile.isUserFortuneTeller,
+  };
+}
 
 /** Adds a user to the own `chattingWithList`: later conversations with them are free. */
 export const addChattingPartner = (records: Records, uid: string, peerId: string): Promise<void> =>
@@ -127,8 +122,25 @@ export interface EditableProfile {
   photoUrl: string;
 }
 
+/**
+ * Writes the editable fields to the own record and its public profile, in one transaction: what
+ * others see never differs from what the owner saved. A photo outside the app's file store stays
+ * in the own record only.
+ */
 export const updateProfile = (
   records: Records,
   uid: string,
   { nickname, aboutMe, photoUrl }: EditableProfile,
-): Promise<void> => records.update(Collections.users, uid, { nickname, aboutMe, photoUrl });
+): Promise<void> =>
+  records.runTransaction(async (tx) => {
+    const profile = await tx.get(Collections.publicProfiles, uid);
+    tx.update(Collections.users, uid, { nickname, aboutMe, photoUrl });
+    const fields = {
+      id: uid,
+      nickname: clip(nickname, Limits.nickname),
+      aboutMe: clip(aboutMe, Limits.aboutMe),
+      photoUrl: isFileStoreAddress(photoUrl) ? photoUrl : '',
+    };
+    if (profile.data) tx.update(Collections.publicProfiles, uid, fields);
+    else tx.set(Collections.publicProfiles, uid, fields);
+  });

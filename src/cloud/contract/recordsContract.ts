@@ -3,8 +3,8 @@
  * cases stay inside the access rules, so the same suite runs against the hosted database too.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type DocData, type FieldValue, type Records, Timestamp } from '../ports';
-import { conversationId, focusPointsRecord, messageRecord, messagesCollection } from '../records';
+import { type DocData, documentKey, type FieldValue, type Records, Timestamp } from '../ports';
+import { chatLinkId, conversationId, focusPointsRecord, messageRecord, messagesCollection } from '../records';
 import { ids, pause, watching } from './watching';
 
 export interface RecordsAccount {
@@ -22,18 +22,29 @@ export interface RecordsHarness {
 }
 
 const users = 'users';
+const profiles = 'publicProfiles';
+const links = 'chatLinks';
 /** Message times: the rules want them close to the server's clock. */
 const base = Date.now();
 
 /** A users record of its owner: the rules want its `id` to be the owner's user id. */
 const own = (me: RecordsAccount, data: DocData): DocData => ({ id: me.uid, ...data });
 
-/** Two accounts and their conversation's message collection. */
+/** Two accounts and their conversation's message collection, opened by the first. */
 async function conversation(harness: RecordsHarness) {
   const a = await harness.account();
   const b = await harness.account();
+  await a.records.set(users, a.uid, { id: a.uid, chattingWithList: [b.uid] });
   return { a, b, path: messagesCollection(conversationId(a.uid, b.uid)) };
 }
+
+/** A profile of its owner, as the app writes it. */
+const profileOf = (me: RecordsAccount, nickname: string): DocData => ({
+  id: me.uid,
+  nickname,
+  photoUrl: '',
+  aboutMe: null,
+});
 
 const rejection = async (promise: Promise<unknown>): Promise<{ code?: string }> => {
   try {
@@ -156,17 +167,17 @@ export function recordsContract(name: string, setup: () => Promise<RecordsHarnes
       it('finds equal values of the same kind only, ordered by document id', async () => {
         const { a, b, path } = await conversation(harness);
         for (const [key, type] of [
-          [3, 1],
-          [1, 1],
+          [3, 2],
+          [1, 2],
           [2, 0],
-          [4, 1],
+          [4, 2],
         ] as const) {
           await a.records.set(path, String(base + key), messageRecord(a.uid, b.uid, 'hi', type, base + key));
         }
-        expect(ids(await b.records.whereEquals(path, 'type', 1))).toEqual(
+        expect(ids(await b.records.whereEquals(path, 'type', 2))).toEqual(
           [base + 1, base + 3, base + 4].map(String),
         );
-        expect(await b.records.whereEquals(path, 'type', '1')).toEqual([]);
+        expect(await b.records.whereEquals(path, 'type', '2')).toEqual([]);
       });
 
       it('answers an `in` query over 45 values in full, ordered by id, each document once', async () => {
@@ -183,14 +194,19 @@ export function recordsContract(name: string, setup: () => Promise<RecordsHarnes
         expect(await b.records.whereIn(path, 'content', [])).toEqual([]);
       });
 
-      it('finds the own account by id, and accounts by a list of e-mail addresses', async () => {
+      it("finds the own account by id, and never another's record by its address", async () => {
         const a = await harness.account();
         const b = await harness.account();
         await a.records.set(users, a.uid, { id: a.uid, email: a.email });
         await b.records.set(users, b.uid, { id: b.uid, email: b.email });
         expect(ids(await a.records.whereEquals(users, 'id', a.uid))).toEqual([a.uid]);
-        const found = await a.records.whereIn(users, 'email', [b.email, 'nobody@moonveil.test', a.email]);
-        expect(ids(found)).toEqual([a.uid, b.uid].sort());
+        expect((await rejection(a.records.whereEquals(users, 'email', b.email))).code).toBe(
+          'permission-denied',
+        );
+        expect((await rejection(a.records.whereIn(users, 'email', [b.email, a.email]))).code).toBe(
+          'permission-denied',
+        );
+        expect((await rejection(a.records.get(users, b.uid))).code).toBe('permission-denied');
       });
     });
 
@@ -218,57 +234,65 @@ export function recordsContract(name: string, setup: () => Promise<RecordsHarnes
         }
       });
 
-      it('keeps a contact list of 45 addresses current', async () => {
-        const [viewer, first, second, late] = await Promise.all([1, 2, 3, 4].map(() => harness.account()));
-        await first.records.set(users, first.uid, own(first, { email: first.email, nickname: 'First' }));
-        await second.records.set(users, second.uid, own(second, { email: second.email, nickname: 'Second' }));
-        const emails = [
-          first.email,
-          second.email,
-          late.email,
-          ...Array.from({ length: 42 }, (_, i) => `x${i}@moonveil.test`),
-        ];
-        const contacts = watching(viewer.records, {
-          collection: users,
-          where: { field: 'email', op: 'in', value: emails },
-        });
+      it('keeps the profiles of a contact list current, one document each', async () => {
+        const [viewer, first, late] = await Promise.all([1, 2, 3].map(() => harness.account()));
+        await first.records.set(profiles, first.uid, profileOf(first, 'First'));
+        const watch = (id: string) =>
+          watching(viewer.records, {
+            collection: profiles,
+            where: { field: documentKey, op: '==', value: id },
+          });
+        const [one, other] = [watch(first.uid), watch(late.uid)];
         try {
-          expect(ids(await contacts.until((docs) => docs.length === 2))).toEqual(
-            [first.uid, second.uid].sort(),
-          );
-          await late.records.set(users, late.uid, own(late, { email: late.email, nickname: 'Late' }));
-          await contacts.until((docs) => docs.length === 3);
-          await first.records.update(users, first.uid, { nickname: 'Renamed' });
-          const renamed = await contacts.until((docs) =>
-            docs.some((doc) => doc.data?.nickname === 'Renamed'),
-          );
-          expect(renamed).toHaveLength(3);
+          expect(ids(await one.until((docs) => docs.length === 1))).toEqual([first.uid]);
+          await other.until((docs) => docs.length === 0);
+          await late.records.set(profiles, late.uid, profileOf(late, 'Late'));
+          expect((await other.until((docs) => docs.length === 1))[0].data?.nickname).toBe('Late');
+          await first.records.update(profiles, first.uid, { nickname: 'Renamed' });
+          await one.until((docs) => docs[0]?.data?.nickname === 'Renamed');
         } finally {
-          contacts.stop();
+          one.stop();
+          other.stop();
         }
+        // Profiles are read by key; listing them (but the tellers') is refused.
+        const listing = watching(viewer.records, { collection: profiles });
+        expect(await listing.failure()).toMatchObject({ code: 'permission-denied' });
+        listing.stop();
       });
 
-      it("lists, live, the accounts whose chattingWithList holds the viewer's id", async () => {
-        const [teller, writer, other, late] = await Promise.all([1, 2, 3, 4].map(() => harness.account()));
-        await writer.records.set(users, writer.uid, { id: writer.uid, chattingWithList: ['x', teller.uid] });
-        // The id as a plain field, or inside a longer text, is not an element of the list.
-        await other.records.set(users, other.uid, {
-          id: other.uid,
-          chattingWith: teller.uid,
-          chattingWithList: [`${teller.uid}x`],
-        });
-        const inbox = watching(teller.records, {
-          collection: users,
-          where: { field: 'chattingWithList', op: 'array-contains', value: teller.uid },
+      it('lists, live, the links of the accounts that opened a conversation with the viewer', async () => {
+        const [viewer, writer, other, late] = await Promise.all([1, 2, 3, 4].map(() => harness.account()));
+        await viewer.records.set(profiles, viewer.uid, profileOf(viewer, 'Viewer'));
+        const link = (from: RecordsAccount, to: RecordsAccount) =>
+          from.records.set(links, chatLinkId(from.uid, to.uid), {
+            from: from.uid,
+            to: to.uid,
+            createdAt: new Timestamp(base),
+          });
+        await link(writer, viewer);
+        await other.records.set(profiles, other.uid, profileOf(other, 'Other'));
+        await writer.records.set(profiles, writer.uid, profileOf(writer, 'Writer'));
+        await link(viewer, other);
+        const inbox = watching(viewer.records, {
+          collection: links,
+          where: { field: 'to', op: '==', value: viewer.uid },
         });
         try {
-          expect(ids(await inbox.until((docs) => docs.length === 1))).toEqual([writer.uid]);
-          await late.records.set(users, late.uid, { id: late.uid, chattingWithList: [] });
-          await late.records.arrayUnion(users, late.uid, 'chattingWithList', [teller.uid]);
-          expect(ids(await inbox.until((docs) => docs.length === 2))).toEqual([writer.uid, late.uid].sort());
+          expect((await inbox.until((docs) => docs.length === 1))[0].data?.from).toBe(writer.uid);
+          await link(late, viewer);
+          expect(ids(await inbox.until((docs) => docs.length === 2)).sort()).toEqual(
+            [chatLinkId(writer.uid, viewer.uid), chatLinkId(late.uid, viewer.uid)].sort(),
+          );
         } finally {
           inbox.stop();
         }
+        // Nobody lists the links of others.
+        const spying = watching(other.records, {
+          collection: links,
+          where: { field: 'to', op: '==', value: viewer.uid },
+        });
+        expect(await spying.failure()).toMatchObject({ code: 'permission-denied' });
+        spying.stop();
       });
 
       it('delivers nothing after it is stopped', async () => {

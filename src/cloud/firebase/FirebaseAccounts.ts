@@ -13,6 +13,8 @@ import {
   indexedDBLocalPersistence,
   initializeAuth,
   OAuthProvider,
+  reload,
+  sendEmailVerification,
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
@@ -124,6 +126,29 @@ export class FirebaseAccounts implements AccountsPort {
     } catch (error) {
       throw accountError(error, 'password-reset');
     }
+  }
+
+  async sendEmailVerification(languageCode: string): Promise<void> {
+    await this.auth.authStateReady();
+    const user = this.auth.currentUser;
+    if (!user) throw new Error('no signed-in account');
+    // The mail is written in the user's language.
+    this.auth.languageCode = languageCode;
+    try {
+      await sendEmailVerification(user);
+    } catch (error) {
+      throw accountError(error, 'verification');
+    }
+  }
+
+  async reloadUser(): Promise<AccountUser | null> {
+    await this.auth.authStateReady();
+    const user = this.auth.currentUser;
+    if (!user) return null;
+    await reload(user);
+    // A fresh ID token carries the confirmed address to the rules.
+    if (user.emailVerified) await user.getIdToken(true);
+    return toAccountUser(user);
   }
 
   async signOut(): Promise<void> {

@@ -53,13 +53,17 @@ async function rawFields(project: string, path: string): Promise<Record<string, 
 }
 
 /** Writes a document past the rules, as the admin tools set a teller. */
-async function seed(project: string, path: string, fields: Record<string, string | number | boolean>) {
-  const encode = (v: string | number | boolean) =>
-    typeof v === 'boolean'
-      ? { booleanValue: v }
-      : typeof v === 'number'
-        ? { integerValue: String(v) }
-        : { stringValue: v };
+type Seeded = string | number | boolean | string[];
+
+async function seed(project: string, path: string, fields: Record<string, Seeded>) {
+  const encode = (v: Seeded): object =>
+    Array.isArray(v)
+      ? { arrayValue: { values: v.map(encode) } }
+      : typeof v === 'boolean'
+        ? { booleanValue: v }
+        : typeof v === 'number'
+          ? { integerValue: String(v) }
+          : { stringValue: v };
   const body = { fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, encode(v)])) };
   const response = await fetch(documentUrl(project, path), {
     method: 'PATCH',
@@ -202,7 +206,12 @@ describe.skipIf(!runFirestoreSuites())(
 
       beforeAll(async () => {
         await seed(rulesProject, 'users/teller', teller as Record<string, string | number | boolean>);
-        await seed(rulesProject, 'users/alice', record('alice') as Record<string, string | number | boolean>);
+        // Alice has opened the conversation with Bob: messages may go either way.
+        await seed(
+          rulesProject,
+          'users/alice',
+          record('alice', { chattingWithList: ['bob'] }) as Record<string, Seeded>,
+        );
         await seed(rulesProject, 'userFocusPoints/alice', { currentFocusPoints: 30 });
         await seed(rulesProject, `${chat}/1`, {
           idFrom: 'bob',
@@ -213,10 +222,11 @@ describe.skipIf(!runFirestoreSuites())(
         });
       });
 
-      it('lets a signed-in user find users by e-mail address, and nobody signed out', async () => {
-        await expect(as('alice').whereIn('users', 'email', ['teller@moonveil.test'])).resolves.toHaveLength(
-          1,
+      it("keeps a user record its owner's: nobody finds it by address or reads it by id", async () => {
+        await expect(as('alice').whereIn('users', 'email', ['teller@moonveil.test'])).rejects.toMatchObject(
+          denied,
         );
+        await expect(as('alice').whereEquals('users', 'email', '')).rejects.toMatchObject(denied);
         await expect(as('alice').get('users', 'teller')).rejects.toMatchObject(denied);
         await expect(as(null).get('users', 'teller')).rejects.toMatchObject(denied);
       });
@@ -316,7 +326,12 @@ describe.skipIf(!runFirestoreSuites())(
         await expect(as('payer').get('coinPurchases', 'play-x')).rejects.toMatchObject(denied);
       });
 
-      const hello = (idFrom: string, idTo: string) => messageRecord(idFrom, idTo, 'hello', 0);
+      // Stamped when it is sent: the rules want the key and the timestamp within a second.
+      const sendingNow = 'sent now';
+      const hello = (idFrom: string, idTo: string) => ({
+        ...messageRecord(idFrom, idTo, 'hello', 0),
+        timestamp: sendingNow,
+      });
       type MessageWrite = [label: string, uid: string, path: string, data: DocData, allowed: boolean];
       it.each<MessageWrite>([
         ['alice to bob', 'alice', chat, hello('alice', 'bob'), true],
@@ -344,9 +359,10 @@ describe.skipIf(!runFirestoreSuites())(
         ],
       ])('a message from %s: allowed %s', async (label, uid, path, data, allowed) => {
         const key = String(Date.now());
+        const message = data.timestamp === sendingNow ? { ...data, timestamp: key } : data;
         const write = label.includes('transaction')
-          ? as(uid).runTransaction(async (tx) => tx.set(path, key, data))
-          : as(uid).set(path, key, data);
+          ? as(uid).runTransaction(async (tx) => tx.set(path, key, message))
+          : as(uid).set(path, key, message);
         if (allowed) await expect(write).resolves.toBeUndefined();
         else await expect(write).rejects.toMatchObject(denied);
       });

@@ -15,7 +15,7 @@ export type AccountErrorReason =
   | 'other-provider'
   | 'failed';
 
-export type AccountAction = 'sign-in' | 'registration' | 'password-reset';
+export type AccountAction = 'sign-in' | 'registration' | 'password-reset' | 'verification';
 
 const sentences: Record<Exclude<AccountErrorReason, 'failed'>, string> = {
   'wrong-credentials': 'The e-mail address or the password is incorrect.',
@@ -37,6 +37,7 @@ const failedSentence: Record<AccountAction, string> = {
   'sign-in': 'Signing in failed. Please try again.',
   registration: 'The account could not be created. Please try again.',
   'password-reset': 'The password reset e-mail could not be sent. Please try again.',
+  verification: 'The confirmation e-mail could not be sent. Please try again.',
 };
 
 const reasonOfCode: Record<string, Exclude<AccountErrorReason, 'failed'>> = {

@@ -5,9 +5,10 @@ import { pickUploadablePicture } from '../../device/gallery';
 import { obtainStore, StoreKeys } from '../../device/keyValueStore';
 import { showToast } from '../../device/toast';
 import { useCloud } from '../CloudContext';
-import { type StoredMessage, watchMessages, writeMessage } from '../messages';
+import { splitText, type StoredMessage, textLength, watchMessages, writeMessage } from '../messages';
 import { type Outgoing, type ShownMessage, unconfirmed, withOutbox } from '../outbox';
-import { conversationId, MessageType } from '../records';
+import { conversationId, Limits, MessageType } from '../records';
+import { openChatLink } from '../profiles';
 import { addChattingPartner, markChattingWith } from '../users';
 import { readOwnId, useOwnId } from './useOwnId';
 import { useWatch } from './useWatch';
@@ -56,8 +57,12 @@ export function useConversation(peerId: string): Conversation {
         .then(({ records }) => markChattingWith(records, ownId, peer))
         .catch(logFailure('chattingWith'));
     void mark(peerId);
+    // The link tells the peer; it follows the list entry, which the rules look for.
     getCloud()
-      .then(({ records }) => addChattingPartner(records, ownId, peerId))
+      .then(async ({ records }) => {
+        await addChattingPartner(records, ownId, peerId);
+        await openChatLink(records, ownId, peerId);
+      })
       .catch(logFailure('chattingWithList'));
     const stopObserving = observeAppLifecycle((active) => void mark(active ? peerId : null));
     return () => {
@@ -125,6 +130,8 @@ export function useConversation(peerId: string): Conversation {
   const send = useCallback(
     (content: string, type: MessageType = MessageType.text) => {
       if (content.trim() === '') return false;
+      // The rules take no longer text; the composer says so before it gets here.
+      if (type === MessageType.text && textLength(content) > Limits.messageText) return false;
       void deliver(content, type);
       return true;
     },
@@ -135,7 +142,8 @@ export function useConversation(peerId: string): Conversation {
     const opening = (await (await obtainStore()).getString(StoreKeys.lastOpenedTarot)) ?? '';
     // No reading stored on the device: an empty message would tell the teller nothing.
     if (opening.trim() === '') return false;
-    await deliver(opening, MessageType.text);
+    // A long reading goes as a few messages, each within the length a message may have.
+    for (const part of splitText(opening)) await deliver(part, MessageType.text);
     return true;
   }, [deliver]);
 

@@ -1,5 +1,5 @@
 import { signedInId, useCloud } from '../CloudContext';
-import { type UserEntry, watchOwnUser, watchUsersChattingWith } from '../users';
+import { type UserEntry, watchOwnUser } from '../users';
 import { useLoaded } from './useLoaded';
 import { useWatch } from './useWatch';
 
@@ -21,17 +21,4 @@ export function useOwnUser(uid: string | null): UserEntry | null | undefined {
     'own record',
   );
   return result === null ? undefined : result.user;
-}
-
-/**
- * The users whose `chattingWithList` holds the id, live; null until the first result and while
- * `uid` is null. A failed query shows no one.
- */
-export function useUsersChattingWith(uid: string | null): UserEntry[] | null {
-  return useWatch<UserEntry[]>(
-    uid,
-    ({ records }, deliver, fail) => watchUsersChattingWith(records, uid!, deliver, fail),
-    [],
-    'users writing',
-  );
 }
