@@ -12,6 +12,7 @@ import {
   ResetPasswordScreen,
   TarotDetay,
   TarotKartListesi,
+  TellersScreen,
   WelcomeScreen,
 } from './lazyScreens';
 import type { Routes, ScreenFactory } from './navigator';
@@ -30,6 +31,7 @@ export const routeTable: Record<string, ScreenFactory> = {
   '/TarotKartListesi': () => <TarotKartListesi />,
   '/MarketingScreen': () => <MarketScreen />,
   '/chatLogin': () => <ChatLoginScreen />,
+  '/tellers': () => <TellersScreen />,
   '/journal': () => <JournalScreen />,
   '/cardOfTheDay': () => <DayCardScreen />,
   // The login screen's reset link.

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { logFailure } from '../app/debugLog';
 import { useNavigator } from '../app/NavigatorHost';
 import { signedInId, useCloud } from '../cloud/CloudContext';
+import { openChatLink } from '../cloud/profiles';
 import { addChattingPartner, addFriends, type UserEntry } from '../cloud/users';
 import { useBalance } from '../menu/useBalance';
 import { chatPages } from './chatPages';
@@ -15,6 +16,8 @@ export interface PendingPayment {
   fee: number;
   /** The balance once the fee is paid; null while the stored balance is not known. */
   balanceAfter: number | null;
+  /** The fee changed after the user had said yes to another one. */
+  changed?: boolean;
 }
 
 export interface ContactList {
@@ -100,11 +103,14 @@ export function useContactList(): ContactList {
           peer,
           fee: result.fee,
           balanceAfter: balance === null ? null : balance - result.fee,
+          changed: true,
         });
       else {
         // No teller any more: her conversation is free, as anyone's.
         const cloud = await getCloud();
-        await addChattingPartner(cloud.records, await signedInId(cloud), peer.key);
+        const uid = await signedInId(cloud);
+        await addChattingPartner(cloud.records, uid, peer.key);
+        await openChatLink(cloud.records, uid, peer.key);
         openConversation(peer);
       }
     } catch (error) {

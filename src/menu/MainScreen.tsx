@@ -3,6 +3,7 @@ import { IonMenu } from '../ui/ionicParts';
 import {
   bookOutline,
   chatbubblesOutline,
+  peopleOutline,
   logOutOutline,
   menu as menuIcon,
   sunnyOutline,
@@ -217,6 +218,15 @@ export function MainScreen() {
             >
               <IonIcon aria-hidden="true" slot="start" icon={chatbubblesOutline} />
               <IonLabel>{T('FortuneTellers')}</IonLabel>
+            </IonItem>
+            <IonItem
+              button
+              detail={false}
+              className="drawer-tellers"
+              onClick={() => openFromDrawer('/tellers')}
+            >
+              <IonIcon aria-hidden="true" slot="start" icon={peopleOutline} />
+              <IonLabel>{T('tellers.title')}</IonLabel>
             </IonItem>
             {drawerRoutes.map(([route, icon, key]) => (
               <IonItem
