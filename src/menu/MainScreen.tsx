@@ -226,7 +226,7 @@ export function MainScreen() {
               onClick={() => openFromDrawer('/tellers')}
             >
               <IonIcon aria-hidden="true" slot="start" icon={peopleOutline} />
-              <IonLabel>{T('tellers.title')}</IonLabel>
+              <IonLabel>{T('tellers.menu')}</IonLabel>
             </IonItem>
             {drawerRoutes.map(([route, icon, key]) => (
               <IonItem
