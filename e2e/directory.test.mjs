@@ -101,7 +101,7 @@ describe('the tellers directory', () => {
     await top(page).getByRole('button', { name: 'Change your rating' }).waitFor();
     await top(page).getByRole('button', { name: 'Back' }).click();
     await vega.locator('.teller-rating', { hasText: '★ 4.0 (1)' }).waitFor({ timeout: 10000 });
-    assert.equal(await vega.locator('.teller-readings').innerText(), '1 readings');
+    assert.equal(await vega.locator('.teller-readings').innerText(), '1 reading');
     await earning(tellerPage, 'rating')
       .getByText('★ 4.0 (1)')
       .waitFor({ timeout: 10000 })

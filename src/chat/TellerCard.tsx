@@ -54,7 +54,9 @@ export function TellerCard({ teller, onOpen }: { teller: PublicProfile; onOpen: 
               {ratingText(T, teller.ratingAverage, teller.ratingCount, locale)}
             </span>
             <span className="teller-readings">
-              {T('tellers.readings').replace('{n}', String(teller.howManyTimesDidFortuneTelled))}
+              {teller.howManyTimesDidFortuneTelled === 1
+                ? T('tellers.readingOne')
+                : T('tellers.readings').replace('{n}', String(teller.howManyTimesDidFortuneTelled))}
             </span>
             <span className="teller-fee" style={{ fontWeight: 700 }}>
               {fee === null ? T('Fee not set') : T('tellers.fee').replace('{n}', String(fee))}

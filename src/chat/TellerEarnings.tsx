@@ -34,7 +34,7 @@ export function TellerEarnings({ uid }: { uid: string }) {
       {figure('earnings-readings', String(earnings.readings), T('earnings.readings'))}
       {figure(
         'earnings-rating',
-        ratingText(T, earnings.ratingAverage, earnings.ratingCount, locale),
+        earnings.ratingCount > 0 ? ratingText(T, earnings.ratingAverage, earnings.ratingCount, locale) : '–',
         T('earnings.rating'),
       )}
     </section>
