@@ -12,6 +12,7 @@ import { MemoryDatabase } from '../memory/MemoryRecords';
 import { memoryEmail, serverRules } from '../memory/testRules';
 import { decodeMessage, writeMessage } from '../messages';
 import type { Records } from '../ports';
+import { Timestamp } from '../ports';
 import { baseUserRecord, conversationId, messagesCollection } from '../records';
 import { type Conversation, useConversation } from './useConversation';
 
@@ -70,6 +71,19 @@ beforeEach(async () => {
       me,
       baseUserRecord({ uid: me, displayName: 'Ada', email: memoryEmail(me), photoURL: null }),
     );
+  // Ada has paid the teller's fee (the server's ledger entry, past the rules): her list may hold her.
+  db.commit(
+    null,
+    [],
+    [
+      {
+        op: 'set',
+        collection: 'tellerPayments',
+        id: `${me}_${teller}`,
+        data: { payer: me, teller, fee: 0, paidAt: new Timestamp(1) },
+      },
+    ],
+  );
 });
 
 afterEach(() => act(() => root.unmount()));
