@@ -12,6 +12,7 @@ import {
   focusPointsRecord,
   messageRecord,
   messagesCollection,
+  newChatPictureName,
   shortUserRecord,
 } from '../src/cloud/records';
 import { pictures } from '../src/cloud/contract/pictures';
@@ -22,6 +23,11 @@ let cloud: TestCloud;
 /** a and b share a conversation; c is a stranger to it; t is a fortune teller. */
 let a: TestAccount, b: TestAccount, c: TestAccount, t: TestAccount;
 let chat: string;
+/** Message keys are taken near the clock, from this moment on. */
+let start = 0;
+const at = (n: number) => () => String(start + n);
+/** A message's timestamp that follows its key, as the app writes them. */
+const sameAsKey = 'same as key';
 
 beforeAll(async () => {
   cloud = await startTestCloud();
@@ -32,7 +38,8 @@ beforeAll(async () => {
   cloud.services.documents.commit(
     [],
     [
-      { op: 'set', collection: 'users', id: a.uid, data: profile(a) },
+      // a has opened the conversation with b: messages may go either way.
+      { op: 'set', collection: 'users', id: a.uid, data: { ...profile(a), chattingWithList: [b.uid] } },
       {
         op: 'set',
         collection: 'users',
@@ -44,6 +51,7 @@ beforeAll(async () => {
     ],
     () => {},
   );
+  start = Date.now();
 }, 120_000);
 afterAll(() => cloud?.stop());
 
@@ -65,7 +73,11 @@ const set = (
 ): Case => ({
   as,
   route: routes.set,
-  body: () => ({ collection: collection(), id: id(), data: data(fields()) }),
+  body: () => {
+    const fieldsNow = fields();
+    const stamped = fieldsNow.timestamp === sameAsKey ? { ...fieldsNow, timestamp: id() } : fieldsNow;
+    return { collection: collection(), id: id(), data: data(stamped) };
+  },
 });
 const update = (
   as: Who,
@@ -86,6 +98,7 @@ const msg =
   (from: () => TestAccount, to: () => TestAccount, extra: Record<string, unknown> = {}) =>
   () => ({
     ...messageRecord(from().uid, to().uid, 'hi', 0),
+    timestamp: sameAsKey,
     ...extra,
   });
 
@@ -103,7 +116,10 @@ describe('access rules', () => {
         'a',
         users,
         () => a.uid,
-        () => ({ ...baseUserRecord({ uid: a.uid, displayName: 'A', email: a.email, photoURL: null }) }),
+        () => ({
+          ...baseUserRecord({ uid: a.uid, displayName: 'A', email: a.email, photoURL: null }),
+          chattingWithList: [b.uid],
+        }),
       ),
     ],
     [
@@ -271,13 +287,26 @@ describe('access rules', () => {
       {
         as: 'a',
         route: routes.query,
-        body: () => ({ collection: 'users', where: { field: 'email', op: '==', value: t.email } }),
+        body: () => ({ collection: 'users', where: { field: 'id', op: '==', value: a.uid } }),
       },
     ],
     [
-      "the users who write to another account (only a teller's own inbox is listed)",
+      "who writes to another account (only a teller's own inbox is listed)",
       {
         as: 'c',
+        route: routes.query,
+        body: () => ({ collection: 'chatLinks', where: { field: 'to', op: '==', value: t.uid } }),
+      },
+      {
+        as: 't',
+        route: routes.query,
+        body: () => ({ collection: 'chatLinks', where: { field: 'to', op: '==', value: t.uid } }),
+      },
+    ],
+    [
+      'the users who write to an account, from their private records',
+      {
+        as: 't',
         route: routes.query,
         body: () => ({
           collection: 'users',
@@ -287,10 +316,7 @@ describe('access rules', () => {
       {
         as: 't',
         route: routes.query,
-        body: () => ({
-          collection: 'users',
-          where: { field: 'chattingWithList', op: 'array-contains', value: t.uid },
-        }),
+        body: () => ({ collection: 'chatLinks', where: { field: 'to', op: '==', value: t.uid } }),
       },
     ],
     [
@@ -298,7 +324,7 @@ describe('access rules', () => {
       set(
         'c',
         conversation,
-        () => '1700000000001',
+        at(1),
         msg(
           () => c,
           () => b,
@@ -307,7 +333,7 @@ describe('access rules', () => {
       set(
         'a',
         conversation,
-        () => '1700000000001',
+        at(1),
         msg(
           () => a,
           () => b,
@@ -319,7 +345,7 @@ describe('access rules', () => {
       set(
         'a',
         conversation,
-        () => '1700000000002',
+        at(2),
         msg(
           () => b,
           () => a,
@@ -328,7 +354,7 @@ describe('access rules', () => {
       set(
         'b',
         conversation,
-        () => '1700000000002',
+        at(2),
         msg(
           () => b,
           () => a,
@@ -340,7 +366,7 @@ describe('access rules', () => {
       set(
         'a',
         conversation,
-        () => '1700000000003',
+        at(3),
         msg(
           () => a,
           () => c,
@@ -349,7 +375,7 @@ describe('access rules', () => {
       set(
         'a',
         conversation,
-        () => '1700000000003',
+        at(3),
         msg(
           () => a,
           () => b,
@@ -361,7 +387,7 @@ describe('access rules', () => {
       set(
         'a',
         conversation,
-        () => '1700000000004',
+        at(4),
         msg(
           () => a,
           () => b,
@@ -371,7 +397,7 @@ describe('access rules', () => {
       set(
         'a',
         conversation,
-        () => '1700000000004',
+        at(4),
         msg(
           () => a,
           () => b,
@@ -383,7 +409,7 @@ describe('access rules', () => {
       set(
         'a',
         conversation,
-        () => '1700000000005',
+        at(5),
         msg(
           () => a,
           () => b,
@@ -393,7 +419,7 @@ describe('access rules', () => {
       set(
         'a',
         conversation,
-        () => '1700000000005',
+        at(5),
         msg(
           () => a,
           () => b,
@@ -406,7 +432,7 @@ describe('access rules', () => {
       set(
         'a',
         conversation,
-        () => '1700000000006',
+        at(6),
         msg(
           () => a,
           () => b,
@@ -416,11 +442,11 @@ describe('access rules', () => {
       set(
         'a',
         conversation,
-        () => '1700000000006',
+        at(6),
         msg(
           () => a,
           () => b,
-          { timestamp: String(Date.now()) },
+          { timestamp: sameAsKey },
         ),
       ),
     ],
@@ -435,7 +461,7 @@ describe('access rules', () => {
       set(
         'a',
         conversation,
-        () => '1700000000007',
+        at(7),
         msg(
           () => a,
           () => b,
@@ -501,20 +527,37 @@ describe('access rules', () => {
     expect(answer.status, JSON.stringify(answer.body)).toBe(200);
   });
 
-  it("finds another account's record by its e-mail address, not by its id", async () => {
+  it('finds another account by its address through findAccounts only: its profile, never its record', async () => {
+    for (const json of [
+      { collection: 'users', where: { field: 'email', op: '==', value: a.email } },
+      { collection: 'users', where: { field: 'email', op: 'in', value: [a.email] } },
+    ]) {
+      expect((await call(cloud, 'POST', routes.query, { token: c.token, json })).status).toBe(403);
+    }
     const read = await call(cloud, 'POST', routes.get, {
       token: c.token,
       json: { collection: 'users', id: a.uid },
     });
     expect(read.status).toBe(403);
-    const found = await call(cloud, 'POST', routes.query, {
+    const found = await call(cloud, 'POST', `${routes.operations}/findAccounts`, {
       token: c.token,
-      json: { collection: 'users', where: { field: 'email', op: '==', value: a.email } },
+      json: { emails: [a.email] },
     });
-    expect((found.body.docs as { id: string }[]).map((doc) => doc.id)).toEqual([a.uid]);
+    expect(found.status).toBe(200);
+    const [profile] = found.body.profiles as {
+      email: string;
+      id: string;
+      profile: Record<string, unknown>;
+    }[];
+    expect({ email: profile.email, id: profile.id }).toEqual({ email: a.email, id: a.uid });
+    expect(Object.keys(profile.profile)).not.toEqual(expect.arrayContaining(['pushToken']));
+    for (const secret of ['email', 'pushToken', 'friendList', 'chattingWithList', 'chattingWith']) {
+      expect(profile.profile).not.toHaveProperty(secret);
+    }
   });
 
   describe('files', () => {
+    const pictureNames = Array.from({ length: 4 }, () => newChatPictureName());
     const png = () => new Blob([pictures['image/png'] as BlobPart]);
     const put = (who: TestAccount, name: string) =>
       fetch(`${cloud.url}${routes.files}/${name}`, {
@@ -529,13 +572,22 @@ describe('access rules', () => {
 
     it.each<[string, () => [TestAccount, string], () => [TestAccount, string]]>([
       ['a photo under another user id', () => [c, a.uid], () => [a, a.uid]],
-      ['a name that is neither a user id nor a time', () => [a, 'avatar'], () => [a, '1700000000122']],
+      [
+        'a name that is neither a user id nor a chat picture',
+        () => [a, 'avatar'],
+        () => [a, pictureNames[0]],
+      ],
+      [
+        'a chat picture under a time, a name others could foresee',
+        () => [a, '1700000000122'],
+        () => [a, pictureNames[1]],
+      ],
       [
         'a chat picture in a conversation of two others',
-        () => [c, '1700000000123'],
-        () => [a, '1700000000123'],
+        () => [c, pictureNames[2]],
+        () => [a, pictureNames[2]],
       ],
-      ['a chat picture stored over an earlier one', () => [b, '1700000000123'], () => [b, '1700000000124']],
+      ['a chat picture stored over an earlier one', () => [b, pictureNames[2]], () => [b, pictureNames[3]]],
     ])('refuses %s', async (_label, refused, allowed) => {
       const refusal = await put(...refused());
       expect(refusal.status).toBe(403);

@@ -32,9 +32,11 @@ import {
   focusPointsRecord,
   messageRecord,
   messagesCollection,
+  newChatPictureName,
   shortUserRecord,
 } from '../src/cloud/records';
-import { feeRows, feeSeeds } from './attacks/fees';
+import { type AttackContext, privacyRows, privacySeeds } from './attacks/privacyRows';
+import { feeRows } from './attacks/fees';
 import { signUp, type TestAccount } from './testing/accounts';
 import { startTestCloud, type TestCloud, webSocket } from './testing/testCloud';
 
@@ -62,9 +64,9 @@ const chat = () => messagesCollection(conversationId(uid('alice'), uid('bob')));
 const chatId = () => conversationId(uid('alice'), uid('bob'));
 /** alice's message, stored before the attacks. */
 const firstKey = String(Date.now() - 60_000);
-/** A fresh message key for each attempt. */
+/** A fresh message key for each attempt, near the clock (key and timestamp within a second). */
 let keys = Date.now() - 30_000;
-const key = () => String(++keys);
+const key = () => String((keys = Math.max(keys + 1, Date.now() - 30_000)));
 
 const profile = (who: Who, address: string | null = email(who)): DocData =>
   baseUserRecord({ uid: uid(who), displayName: who, email: address, photoURL: null });
@@ -74,7 +76,11 @@ function seedRecords(): { collection: string; id: string; data: DocData }[] {
     {
       collection: 'users',
       id: uid('alice'),
-      data: { ...profile('alice'), friendList: [email('teller')], chattingWithList: [uid('teller')] },
+      data: {
+        ...profile('alice'),
+        friendList: [email('teller')],
+        chattingWithList: [uid('teller'), uid('bob')],
+      },
     },
     { collection: 'users', id: uid('bob'), data: profile('bob') },
     { collection: 'users', id: uid('eve'), data: profile('eve') },
@@ -90,7 +96,7 @@ function seedRecords(): { collection: string; id: string; data: DocData }[] {
       id: firstKey,
       data: messageRecord(uid('alice'), uid('bob'), 'hello', 0, Number(firstKey)),
     },
-    ...feeSeeds(uid),
+    ...privacySeeds(context),
   ];
 }
 
@@ -198,6 +204,14 @@ afterAll(async () => {
 
 type Attempt = (records: Records) => Promise<unknown>;
 
+const context: AttackContext = {
+  uid: (who) => uid(who),
+  email: (who) => email(who),
+  localUrl: () => cloud.url,
+  key: () => key(),
+  firstResult: (records, query) => firstResult(records, query),
+};
+
 type Row = [who: Who, what: string, attempt: Attempt, expected: Outcome];
 
 const users = 'users';
@@ -205,6 +219,8 @@ const said = (from: Who, to: Who, timestamp: number | string, content = 'hi'): D
   ...messageRecord(uid(from), uid(to), content, 0),
   timestamp: String(timestamp),
 });
+/** A message written as the app does: keyed by its own time. */
+const sendAt = (r: Records, from: Who, to: Who, at: number) => r.set(chat(), String(at), said(from, to, at));
 
 const recordRows = (): Row[] => [
   // A users record names its owner.
@@ -308,22 +324,6 @@ const recordRows = (): Row[] => [
   ],
   [
     'eve',
-    'finds the teller by exact e-mail (friend search)',
-    (r) => r.whereEquals(users, 'email', email('teller')),
-    'allowed',
-  ],
-  [
-    'eve',
-    'follows users by a list of addresses (contact list)',
-    (r) =>
-      firstResult(r, {
-        collection: users,
-        where: { field: 'email', op: 'in', value: [email('teller'), email('alice')] },
-      }),
-    'allowed',
-  ],
-  [
-    'eve',
     'follows users by a list of numbers',
     (r) => firstResult(r, { collection: users, where: { field: 'email', op: 'in', value: [1, 2] } }),
     'denied',
@@ -337,14 +337,14 @@ const recordRows = (): Row[] => [
       r.runTransaction(async (tx) => {
         const k = key();
         await tx.get(chat(), k);
-        tx.set(chat(), k, said('alice', 'bob', Date.now()));
+        tx.set(chat(), k, said('alice', 'bob', k));
       }),
     'allowed',
   ],
   [
     'bob',
     'answers with a clock two minutes behind',
-    (r) => r.set(chat(), key(), said('bob', 'alice', Date.now() - 120_000)),
+    (r) => sendAt(r, 'bob', 'alice', Number(key()) - 120_000),
     'allowed',
   ],
   [
@@ -364,13 +364,13 @@ const recordRows = (): Row[] => [
   [
     'alice',
     'pins a message a day ahead',
-    (r) => r.set(chat(), key(), said('alice', 'bob', Date.now() + 86_400_000)),
+    (r) => sendAt(r, 'alice', 'bob', Date.now() + 86_400_000),
     'denied',
   ],
   [
     'alice',
     'dates a message a day back',
-    (r) => r.set(chat(), key(), said('alice', 'bob', Date.now() - 86_400_000)),
+    (r) => sendAt(r, 'alice', 'bob', Date.now() - 86_400_000),
     'denied',
   ],
   [
@@ -382,13 +382,19 @@ const recordRows = (): Row[] => [
   [
     'alice',
     'sends a message in the name of bob',
-    (r) => r.set(chat(), key(), said('bob', 'alice', Date.now())),
+    (r) => {
+      const k = key();
+      return r.set(chat(), k, said('bob', 'alice', k));
+    },
     'denied',
   ],
   [
     'alice',
     'addresses a message to eve',
-    (r) => r.set(chat(), key(), said('alice', 'eve', Date.now())),
+    (r) => {
+      const k = key();
+      return r.set(chat(), k, said('alice', 'eve', k));
+    },
     'denied',
   ],
   [
@@ -400,7 +406,10 @@ const recordRows = (): Row[] => [
   [
     'eve',
     'writes into the conversation of alice and bob',
-    (r) => r.set(chat(), key(), said('eve', 'bob', Date.now())),
+    (r) => {
+      const k = key();
+      return r.set(chat(), k, said('eve', 'bob', k));
+    },
     'denied',
   ],
   ['eve', "reads alice's message to bob", (r) => r.get(chat(), firstKey), 'denied'],
@@ -413,6 +422,7 @@ const recordRows = (): Row[] => [
       firstResult(r, { collection: chat(), orderBy: { field: 'timestamp', direction: 'desc' }, limit: 300 }),
     'denied',
   ],
+  ...privacyRows(context),
 ];
 
 describe.skipIf(!runFirestoreSuites())('attacks on the records, in both clouds', { timeout: 30_000 }, () => {
@@ -437,7 +447,9 @@ interface StoredObject {
   metadata: Record<string, string>;
 }
 const bucketModel = new Map<string, StoredObject>();
-const chatPicture = String(Date.now() - 10_000);
+/** A chat picture stored before names were random: it stays readable at its address. */
+const earlierPicture = String(Date.now() - 10_000);
+const chatPicture = newChatPictureName();
 
 interface FileAttempt {
   op: 'upload' | 'url';
@@ -511,6 +523,15 @@ async function runHosted(who: Who, attempt: FileAttempt): Promise<unknown> {
 }
 
 async function seedFiles(): Promise<void> {
+  // Stored by the old app, past today's rules.
+  cloud.services.files.put(earlierPicture, uid('alice'), 'image/png', Buffer.from(png()), chatId());
+  bucketModel.set(earlierPicture, {
+    name: earlierPicture,
+    bucket,
+    size: png().length,
+    contentType: 'image/png',
+    metadata: { conversation: chatId() },
+  });
   for (const [who, attempt] of [
     ['alice', upload(() => chatPicture, chatId)],
     ['alice', upload(() => uid('alice'))],
@@ -521,17 +542,58 @@ async function seedFiles(): Promise<void> {
 }
 
 let names = Date.now();
-const freshName = () => String(++names);
-const tooLarge = () => {
-  const bytes = new Uint8Array(10 * 1024 * 1024 + 1);
+/** A name others could foresee: the next milliseconds. */
+const timeName = () => String(++names);
+const freshName = () => newChatPictureName();
+const ofSize = (size: number) => () => {
+  const bytes = new Uint8Array(size);
   bytes.set(png());
   return bytes;
 };
+const tooLarge = ofSize(5 * 1024 * 1024 + 1);
 
 const fileRows = (): [Who, string, FileAttempt, Outcome][] => [
   ['bob', "gets the URL of alice's picture in their conversation", url(() => chatPicture), 'allowed'],
   ['eve', "gets the URL of alice's picture to bob", url(() => chatPicture), 'denied'],
   ['eve', 'gets the URL of a chat picture that does not exist', url(() => '1700000000000'), 'denied'],
+  ['eve', 'gets the URL of a random chat picture name that does not exist', url(freshName), 'denied'],
+  [
+    'bob',
+    "gets the URL of alice's picture stored before names were random",
+    url(() => earlierPicture),
+    'allowed',
+  ],
+  [
+    'eve',
+    "gets the URL of alice's picture stored before names were random",
+    url(() => earlierPicture),
+    'denied',
+  ],
+  [
+    'alice',
+    'stores over her picture stored before names were random',
+    upload(() => earlierPicture, chatId),
+    'denied',
+  ],
+  [
+    'eve',
+    'claims a chat picture name of the next millisecond ahead',
+    upload(timeName, () => conversationId(uid('eve'), uid('bob'))),
+    'denied',
+  ],
+  ['bob', 'stores a chat picture under a time-name in his conversation', upload(timeName, chatId), 'denied'],
+  [
+    'bob',
+    'stores a chat picture of 5 MB',
+    upload(freshName, chatId, 'image/png', ofSize(5 * 1024 * 1024)),
+    'allowed',
+  ],
+  [
+    'bob',
+    'stores a chat picture of more than 5 MB',
+    upload(freshName, chatId, 'image/png', tooLarge),
+    'denied',
+  ],
   ['eve', "gets the URL of alice's profile photo", url(() => uid('alice')), 'allowed'],
   [
     'eve',
@@ -562,7 +624,7 @@ const fileRows = (): [Who, string, FileAttempt, Outcome][] => [
   ],
   [
     'alice',
-    'stores a photo of more than 10 MB',
+    'stores a photo of more than 5 MB',
     upload(() => uid('alice'), undefined, 'image/png', tooLarge),
     'denied',
   ],

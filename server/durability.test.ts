@@ -52,12 +52,19 @@ it('keeps every acknowledged write across a crash', async () => {
   const server = await launch(port);
   const acknowledged: string[] = [];
   const exited = new Promise((ok) => server.once('exit', ok));
+  // a opens the conversation with b first: messages go only into opened ones.
+  const opened = await call(cloud, 'POST', routes.set, {
+    token: a.token,
+    json: { collection: 'users', id: a.uid, data: { id: a.uid, chattingWithList: [b.uid] } },
+  });
+  expect(opened.status).toBe(200);
+  const start = Date.now();
   const writes = Array.from({ length: 200 }, async (_, i) => {
     await new Promise((r) => setTimeout(r, i * 2));
-    const id = String(1_700_000_000_000 + i);
+    const id = String(start + i);
     const reply = await call(cloud, 'POST', routes.set, {
       token: a.token,
-      json: { collection: path, id, data: messageRecord(a.uid, b.uid, `m${i}`, 0) },
+      json: { collection: path, id, data: messageRecord(a.uid, b.uid, `m${i}`, 0, start + i) },
     }).catch(() => null);
     if (reply?.status === 200) {
       acknowledged.push(id);

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { routes } from '../src/cloud/local/protocol';
 import { encodeData } from '../src/cloud/local/wire';
-import { baseUserRecord } from '../src/cloud/records';
+import { baseUserRecord, conversationId, messagesCollection } from '../src/cloud/records';
 import { startCloud } from './cloud';
 import { maxSubscriptions } from './routes/live';
 import { authEmulator, signUp, type TestAccount } from './testing/accounts';
@@ -117,6 +117,8 @@ async function liveSocket(): Promise<{ socket: WebSocket; replies: Record<string
 
 const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 const emails = (n: number) => Array.from({ length: n }, (_, i) => `x${i}@moonveil.test`);
+/** A conversation of the account's own: a collection it may query by any field. */
+const ownChat = () => messagesCollection(conversationId(me.uid, 'someone'));
 
 describe('what one request may cost', () => {
   it.each<[string, number, string, () => string]>([
@@ -165,7 +167,7 @@ describe('what one request may cost', () => {
     const answer = await raw(
       routes.query,
       { host: own(), 'content-type': 'application/json', authorization: `Bearer ${me.token}` },
-      JSON.stringify({ collection: 'users', where: { field: 'email', op: 'in', value: emails(count) } }),
+      JSON.stringify({ collection: ownChat(), where: { field: 'content', op: 'in', value: emails(count) } }),
     );
     expect(answer.status, answer.body).toBe(status);
   });
@@ -178,7 +180,7 @@ describe('what one request may cost', () => {
           type: 'subscribe',
           sub,
           idToken: me.token,
-          query: { collection: 'users', where: { field: 'email', op: 'in', value } },
+          query: { collection: ownChat(), where: { field: 'content', op: 'in', value } },
         }),
       );
     subscribe('wide', emails(31));
@@ -198,16 +200,15 @@ describe('what one request may cost', () => {
   });
 
   it('drops a socket that stops reading instead of queueing for it without end', async () => {
-    const big = 'x'.repeat(900_000);
-    const owners = await Promise.all(Array.from({ length: 10 }, () => signUp('big')));
+    const big = 'x'.repeat(500_000);
     const write = (round: number) =>
       cloud.services.documents.commit(
         [],
-        owners.map((owner) => ({
+        Array.from({ length: 10 }, (_, i) => ({
           op: 'set' as const,
-          collection: 'users',
-          id: owner.uid,
-          data: { id: owner.uid, email: owner.email, aboutMe: `${round}${big}` },
+          collection: ownChat(),
+          id: String(1_700_000_000_000 + i),
+          data: { idFrom: 'someone', idTo: me.uid, timestamp: String(i), content: `${round}${big}`, type: 0 },
         })),
         () => {},
       );
@@ -218,10 +219,7 @@ describe('what one request may cost', () => {
         type: 'subscribe',
         sub: 'big',
         idToken: me.token,
-        query: {
-          collection: 'users',
-          where: { field: 'email', op: 'in', value: owners.map((o) => o.email) },
-        },
+        query: { collection: ownChat(), orderBy: { field: 'timestamp', direction: 'desc' } },
       }),
     );
     await expect.poll(() => replies.length, { timeout: 10_000 }).toBe(1);

@@ -25,6 +25,13 @@ async function setting(options: Parameters<typeof startTestCloud>[0] = {}) {
   const cloud = await startTestCloud(options);
   const [a, b] = await Promise.all([signUp('a'), signUp('b')]);
   const path = messagesCollection(conversationId(a.uid, b.uid));
+  // a has opened the conversation with b: messages may go either way.
+  const opened = { id: a.uid, chattingWithList: [b.uid] };
+  cloud.services.documents.commit(
+    [],
+    [{ op: 'set', collection: 'users', id: a.uid, data: opened }],
+    () => {},
+  );
   const say = (records: LocalRecords, from: TestAccount, to: TestAccount, i: number) =>
     records.set(path, String(base + i), messageRecord(from.uid, to.uid, `m${i}`, 0, base + i));
   return { cloud, a, b, path, say };
@@ -79,7 +86,11 @@ describe('live queries', () => {
     cleanups.push(chat.stop);
     await chat.until((docs) => docs.length === 1);
     const other = await signUp('c');
-    await writer.set('users', a.uid, { id: a.uid, nickname: 'elsewhere' });
+    await writer.set('users', a.uid, {
+      id: a.uid,
+      nickname: 'elsewhere',
+      chattingWithList: [b.uid, other.uid],
+    });
     await writer.set(
       messagesCollection(conversationId(a.uid, other.uid)),
       String(base),

@@ -244,7 +244,7 @@ describe('the WebSocket', () => {
         type: 'subscribe',
         sub: 'ok',
         idToken: me.token,
-        query: { collection: 'users', where: { field: 'email', op: '==', value: me.email }, limit: 1 },
+        query: { collection: 'users', where: { field: 'id', op: '==', value: me.uid }, limit: 1 },
       }),
     );
     await expect.poll(() => replies.length).toBe(junk.length + 2);

@@ -31,6 +31,9 @@ export async function creditOnce(
       const [credit, balance] = await tx.getAll(creditRef, balanceRef);
       const current = coinsOf(balance.get('currentFocusPoints'));
       if (credit.exists) {
+        // Refunded or revoked before it was ever credited: it never will be.
+        if (credit.get('uid') === null)
+          throw new HttpsError('failed-precondition', 'the purchase was voided');
         if (credit.get('uid') !== uid)
           throw new HttpsError('permission-denied', 'the purchase belongs to another account');
         return { balance: current, credited: false };

@@ -2,32 +2,35 @@ import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
-import { defineBoolean, defineSecret, defineString } from 'firebase-functions/params';
 import { verifyAppStoreTransaction } from './appStore';
 import { creditOnce } from './credit';
 import { verifyPlayPurchase } from './play';
 import { refuse, type VerifiedPurchase } from './refusal';
+import { takeAllowance } from './callerLimit';
+import {
+  allowTestPurchases,
+  appStoreAppleId,
+  appStoreApiRoot,
+  appStoreBundleId,
+  appStoreEnvironment,
+  appStoreIssuerId,
+  appStoreKeyId,
+  appStoreOnlineChecks,
+  appStorePrivateKey,
+  appStoreRootCertificates,
+  coinProductId,
+  playApiRoot,
+  playPackageName,
+} from './settings';
+
+/** Credit calls one account may make per window: each may ask a store, so they are counted first. */
+const creditCallsPerWindow = 20;
+const creditWindowMs = 10 * 60_000;
 
 initializeApp();
 
 /** Coins added per credited coin pack. */
 const coinsPerPurchase = 10;
-
-// Deployment settings (see the README): the store listing, and how to reach and sign in to each store.
-const coinProductId = defineString('COIN_PRODUCT_ID', { default: 'gems_test' });
-const playPackageName = defineString('PLAY_PACKAGE_NAME', { description: 'Android application id' });
-const playApiRoot = defineString('PLAY_API_ROOT', { default: 'https://androidpublisher.googleapis.com/' });
-const appStoreBundleId = defineString('APPSTORE_BUNDLE_ID', { description: 'iOS bundle id' });
-const appStoreAppleId = defineString('APPSTORE_APP_APPLE_ID', { default: '' });
-const appStoreEnvironment = defineString('APPSTORE_ENVIRONMENT', { default: 'Production' });
-const appStoreApiRoot = defineString('APPSTORE_API_ROOT', { default: '' });
-const appStoreKeyId = defineString('APPSTORE_KEY_ID', { description: 'In-App Purchase key id' });
-const appStoreIssuerId = defineString('APPSTORE_ISSUER_ID', { description: 'App Store Connect issuer id' });
-const appStoreRootCertificates = defineString('APPSTORE_ROOT_CERTIFICATES', {
-  description: "Apple's root certificates, base64 DER, comma-separated",
-});
-const appStoreOnlineChecks = defineBoolean('APPSTORE_ONLINE_CHECKS', { default: true });
-const appStorePrivateKey = defineSecret('APPSTORE_PRIVATE_KEY');
 
 const maxField = 8192;
 const text = (value: unknown): value is string =>
@@ -57,7 +60,11 @@ async function verify(uid: string, claim: Claim): Promise<VerifiedPurchase> {
   if (claim.store === 'play') {
     if (claim.productId !== coin) throw refuse('failed-precondition', `not a coin pack (${claim.productId})`);
     return verifyPlayPurchase(
-      { packageName: playPackageName.value(), apiRoot: playApiRoot.value() },
+      {
+        packageName: playPackageName.value(),
+        apiRoot: playApiRoot.value(),
+        allowTestPurchases: allowTestPurchases.value(),
+      },
       uid,
       claim.productId,
       claim.purchaseToken,
@@ -103,6 +110,8 @@ export const creditCoinPurchase = onCall({ secrets: [appStorePrivateKey] }, asyn
   const uid = request.auth?.uid;
   if (!uid) throw new HttpsError('unauthenticated', 'sign in to credit a purchase');
   const claim = claimOf(request.data);
+  // Before any store is asked: a flood of made-up tokens costs the stores nothing.
+  await takeAllowance(getFirestore(), 'creditCoinPurchase', uid, 1, creditCallsPerWindow, creditWindowMs);
   const purchase = await verify(uid, claim);
   const email = typeof request.auth?.token.email === 'string' ? request.auth.token.email : '';
   const result = await creditOnce(getFirestore(), uid, email, purchase, coinsPerPurchase);
@@ -119,5 +128,6 @@ export const creditCoinPurchase = onCall({ secrets: [appStorePrivateKey] }, asyn
   return { ...result, consumed };
 });
 export { findAccounts } from './findAccounts';
+export { appStoreNotifications, playNotifications, sweepVoidedPurchases } from './voided';
 export { payTellerFee } from './payTellerFee';
 export { rateTeller } from './rateTeller';

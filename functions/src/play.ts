@@ -8,7 +8,12 @@ export interface PlaySettings {
   packageName: string;
   /** The Google Play Developer API's root URL. */
   apiRoot: string;
+  /** Credit license-test purchases (test deployments only). */
+  allowTestPurchases?: boolean;
 }
+
+/** ProductPurchase.purchaseType of a license tester's purchase (absent for a sale). */
+const licenseTest = 0;
 
 // ProductPurchase.purchaseState and consumptionState as the Play Developer API reports them.
 const purchased = 0;
@@ -23,17 +28,24 @@ const statusOf = (error: unknown): number | undefined =>
  * Asks Google Play about a purchase token (purchases.products.get), with the function's own
  * service account (Application Default Credentials; the account is granted access in Play Console).
  */
+export const playApi = (settings: Pick<PlaySettings, 'apiRoot'>) =>
+  androidpublisher({
+    version: 'v3',
+    rootUrl: settings.apiRoot,
+    auth: new auth.GoogleAuth({ scopes: ['https://www.googleapis.com/auth/androidpublisher'] }),
+  });
+
+/** The key a Play purchase is credited (and taken back) under. */
+export const playPurchaseKey = (token: string): string =>
+  `play-${createHash('sha256').update(token).digest('hex')}`;
+
 export async function verifyPlayPurchase(
   settings: PlaySettings,
   uid: string,
   productId: string,
   token: string,
 ): Promise<VerifiedPurchase> {
-  const api = androidpublisher({
-    version: 'v3',
-    rootUrl: settings.apiRoot,
-    auth: new auth.GoogleAuth({ scopes: ['https://www.googleapis.com/auth/androidpublisher'] }),
-  });
+  const api = playApi(settings);
   const params = { packageName: settings.packageName, productId, token };
   let purchase;
   try {
@@ -58,11 +70,14 @@ export async function verifyPlayPurchase(
   }
   if (purchase.purchaseState !== purchased)
     throw refuse('failed-precondition', 'the purchase is not completed');
+  if (purchase.purchaseType === licenseTest && !settings.allowTestPurchases) {
+    throw refuse('failed-precondition', 'a license-test purchase is not credited here');
+  }
   if (purchase.obfuscatedExternalAccountId !== accountToken(uid)) {
     throw refuse('permission-denied', 'the purchase belongs to another account');
   }
   return {
-    key: `play-${createHash('sha256').update(token).digest('hex')}`,
+    key: playPurchaseKey(token),
     store: 'play',
     productId,
     consumed: purchase.consumptionState !== notConsumed,
@@ -73,4 +88,33 @@ export async function verifyPlayPurchase(
           }
         : undefined,
   };
+}
+
+/**
+ * The purchase tokens Google Play reports voided since `sinceMillis` (the Voided Purchases API,
+ * purchases.voidedpurchases.list, one-time products), page by page; and the newest voided time seen.
+ */
+export async function voidedPlayPurchases(
+  settings: Pick<PlaySettings, 'apiRoot' | 'packageName'>,
+  sinceMillis: number,
+): Promise<{ tokens: string[]; newestMillis: number }> {
+  const api = playApi(settings);
+  const tokens: string[] = [];
+  let newestMillis = sinceMillis;
+  let page: string | undefined;
+  do {
+    const { data } = await api.purchases.voidedpurchases.list({
+      packageName: settings.packageName,
+      startTime: String(sinceMillis),
+      type: 0,
+      maxResults: 1000,
+      ...(page ? { token: page } : {}),
+    });
+    for (const voided of data.voidedPurchases ?? []) {
+      if (voided.purchaseToken) tokens.push(voided.purchaseToken);
+      newestMillis = Math.max(newestMillis, Number(voided.voidedTimeMillis ?? 0));
+    }
+    page = data.tokenPagination?.nextPageToken ?? undefined;
+  } while (page);
+  return { tokens, newestMillis };
 }

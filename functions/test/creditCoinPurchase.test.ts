@@ -303,6 +303,124 @@ describe.skipIf(!runFirestoreSuites())('creditCoinPurchase on the emulators', { 
     });
   });
 
+  describe('voided purchases, license tests and the per-caller limit', () => {
+    const debt = async (uid: string) => {
+      const response = await fetch(docUrl(`coinDebts/${uid}`), {
+        headers: { authorization: 'Bearer owner' },
+      });
+      if (response.status === 404) return 0;
+      const { fields } = (await response.json()) as { fields: { owed: { integerValue: string } } };
+      return Number(fields.owed.integerValue);
+    };
+    const post = (name: string, body: unknown) =>
+      fetch(`${functions.url}/${name}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    /** Google Play's notification of a voided purchase, as its Pub/Sub push subscription posts it. */
+    const playVoided = (token: string) =>
+      post('playNotifications', {
+        message: {
+          messageId: randomUUID(),
+          data: Buffer.from(
+            JSON.stringify({
+              version: '1.0',
+              packageName,
+              eventTimeMillis: String(Date.now()),
+              voidedPurchaseNotification: {
+                purchaseToken: token,
+                orderId: 'GPA.1',
+                productType: 2,
+                refundType: 1,
+              },
+            }),
+          ).toString('base64'),
+        },
+        subscription: 'projects/demo/subscriptions/rtdn',
+      });
+
+    it.each<[string, number, number, number]>([
+      ['a balance that still holds the coins', 15, 5, 0],
+      ['a balance spent below them: to 0, the rest owed', 3, 0, 7],
+    ])('takes a refunded Play purchase back once, from %s', async (_label, before, after, owed) => {
+      const { uid, token, claim } = playPurchase();
+      await seedBalance(uid, 5);
+      expect((await call(uid, claim)).result?.balance).toBe(15);
+      await seedBalance(uid, before);
+      Object.assign(stores.play.get(token)!, { voidedTimeMillis: Date.now(), purchaseState: 1 });
+      for (let i = 0; i < 2; i++) expect((await playVoided(token)).status).toBe(204);
+      expect(await coins(uid)).toBe(after);
+      expect(await debt(uid)).toBe(owed);
+    });
+
+    it('takes nothing on a notification Google Play does not confirm', async () => {
+      const { uid, claim, token } = playPurchase();
+      await call(uid, claim);
+      expect((await playVoided(token)).status).toBe(204);
+      expect(await coins(uid)).toBe(10);
+    });
+
+    it('takes a refunded or revoked App Store purchase back once, on its signed notification', async () => {
+      for (const type of ['REFUND', 'REVOKE']) {
+        const uid = `u-${randomUUID()}`;
+        const t = {
+          transactionId: String(Date.now() + Math.random()).replace('.', ''),
+          productId: 'gems_test',
+          appAccountToken: accountToken(uid),
+        };
+        stores.apple.set(t.transactionId, t);
+        await call(uid, { store: 'appstore', signedTransaction: stores.signTransaction(t) });
+        await seedBalance(uid, 4);
+        const notice = { signedPayload: stores.signNotification(type, t) };
+        for (let i = 0; i < 2; i++) expect((await post('appStoreNotifications', notice)).status).toBe(200);
+        expect(await coins(uid)).toBe(0);
+        expect(await debt(uid)).toBe(6);
+      }
+      // Not signed by the App Store: nothing happens.
+      const forged = { signedPayload: 'eyJhbGciOiJFUzI1NiJ9.eyJub3RpZmljYXRpb25UeXBlIjoiUkVGVU5EIn0.c2ln' };
+      expect((await post('appStoreNotifications', forged)).status).toBe(400);
+    });
+
+    it('never credits a purchase voided before it was claimed', async () => {
+      const { uid, token, claim } = playPurchase();
+      stores.play.get(token)!.voidedTimeMillis = Date.now();
+      expect((await playVoided(token)).status).toBe(204);
+      expect((await call(uid, claim)).error?.status).toBe('FAILED_PRECONDITION');
+      expect(await balanceRecord(uid)).toBeNull();
+    });
+
+    it("credits a license tester's purchase only where the setting allows it (not here)", async () => {
+      const test = playPurchase({ purchaseType: 0 });
+      expect((await call(test.uid, test.claim)).error?.message).toMatch(/license-test/);
+      const promo = playPurchase({ purchaseType: 1 });
+      expect((await call(promo.uid, promo.claim)).result?.credited).toBe(true);
+    });
+
+    it('limits the calls of one account before any store is asked', async () => {
+      const uid = `u-${randomUUID()}`;
+      const before = stores.calls.playAny;
+      const answers = [];
+      for (let i = 0; i < 22; i++) {
+        const claim = {
+          store: 'play',
+          productId: 'gems_test',
+          purchaseToken: `made-up-${i}-${randomUUID()}`,
+        };
+        answers.push((await call(uid, claim)).error?.status);
+      }
+      expect(
+        answers.filter((s) => s === 'NOT_FOUND'),
+        JSON.stringify(answers),
+      ).toHaveLength(20);
+      expect(answers.slice(20)).toEqual(['RESOURCE_EXHAUSTED', 'RESOURCE_EXHAUSTED']);
+      expect(stores.calls.playAny - before).toBe(20);
+      // Another account keeps its own allowance.
+      const other = playPurchase();
+      expect((await call(other.uid, other.claim)).result?.credited).toBe(true);
+    });
+  });
+
   it.each([
     ['nothing', null],
     ['an empty object', {}],

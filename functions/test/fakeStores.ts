@@ -28,6 +28,10 @@ export interface PlayPurchase {
   purchaseState: 0 | 1 | 2;
   consumptionState: 0 | 1;
   obfuscatedExternalAccountId?: string;
+  /** 0 for a license tester's purchase; absent for a sale. */
+  purchaseType?: 0 | 1 | 2;
+  /** Voided (refunded, charged back) at this time: listed by the Voided Purchases API. */
+  voidedTimeMillis?: number;
 }
 
 export interface AppleTransaction {
@@ -129,7 +133,7 @@ export class FakeStores {
   readonly play = new Map<string, PlayPurchase>();
   readonly apple = new Map<string, AppleTransaction>();
   /** Requests by kind, to see what the function asked. */
-  readonly calls = { playGet: 0, playConsume: 0, appleGet: 0 };
+  readonly calls = { playGet: 0, playConsume: 0, appleGet: 0, playVoided: 0, playAny: 0 };
   /** While true every connection is dropped, as when the store cannot be reached. */
   down = false;
   private readonly server: Server;
@@ -155,7 +159,7 @@ export class FakeStores {
       req.resume();
       req.on('end', () => {
         try {
-          this.answer(req.method ?? 'GET', url.pathname, req.headers, send);
+          this.answer(req.method ?? 'GET', url.pathname, req.headers, send, url.searchParams);
         } catch (error) {
           send(500, { error: { code: 500, message: String(error) } });
         }
@@ -229,11 +233,40 @@ export class FakeStores {
     return ok && claims.aud === 'appstoreconnect-v1' && claims.bid === this.options.bundleId;
   }
 
+  /** A notification of App Store Server Notifications V2 for a transaction, signed by the fake's chain. */
+  signNotification(notificationType: string, t: AppleTransaction): string {
+    const now = Date.now();
+    return this.signJws({
+      notificationType,
+      notificationUUID: randomUUID(),
+      version: '2.0',
+      signedDate: now,
+      data: {
+        bundleId: this.options.bundleId,
+        environment: 'Sandbox',
+        signedTransactionInfo: this.signTransaction(t),
+      },
+    });
+  }
+
+  private signJws(payload: object): string {
+    const header = {
+      alg: 'ES256',
+      x5c: [this.chain.leaf, this.chain.intermediate, this.chain.root].map((c) => c.toString('base64')),
+    };
+    const input = `${b64url(JSON.stringify(header))}.${b64url(JSON.stringify(payload))}`;
+    const signature = createSign('SHA256')
+      .update(input)
+      .sign({ key: this.chain.leafKey, dsaEncoding: 'ieee-p1363' });
+    return `${input}.${b64url(signature)}`;
+  }
+
   private answer(
     method: string,
     path: string,
     headers: Record<string, string | string[] | undefined>,
     send: (status: number, body?: unknown) => void,
+    query: URLSearchParams = new URLSearchParams(),
   ): void {
     if (path.startsWith('/computeMetadata/v1/')) {
       if (headers['metadata-flavor'] !== 'Google') return send(403, {});
@@ -242,6 +275,25 @@ export class FakeStores {
       }
       if (path.endsWith('/project/project-id')) return send(200, 'demo-moonveil-functions');
       return send(404, {});
+    }
+    const voided = path.match(/^\/androidpublisher\/v3\/applications\/([^/]+)\/purchases\/voidedpurchases$/);
+    if (voided && method === 'GET') {
+      this.calls.playVoided++;
+      if (headers.authorization !== `Bearer ${this.accessToken}`) return send(401, {});
+      if (decodeURIComponent(voided[1]) !== this.options.packageName) return send(404, {});
+      const since = Number(query.get('startTime') ?? 0);
+      const voidedPurchases = [...this.play.entries()]
+        .filter(([, p]) => p.voidedTimeMillis !== undefined && p.voidedTimeMillis >= since)
+        .map(([token, p]) => ({
+          kind: 'androidpublisher#voidedPurchase',
+          purchaseToken: token,
+          orderId: `GPA.${token.slice(0, 8)}`,
+          purchaseTimeMillis: String(p.voidedTimeMillis! - 60_000),
+          voidedTimeMillis: String(p.voidedTimeMillis),
+          voidedSource: 1,
+          voidedReason: 1,
+        }));
+      return send(200, { voidedPurchases });
     }
     const play = path.match(
       /^\/androidpublisher\/v3\/applications\/([^/]+)\/purchases\/products\/([^/]+)\/tokens\/([^/:]+)(:consume|:acknowledge)?$/,
@@ -252,6 +304,7 @@ export class FakeStores {
           error: { code: 401, message: 'Request had invalid authentication credentials.' },
         });
       }
+      this.calls.playAny++;
       const [, pkg, productId, rawToken, action] = play;
       const purchase = this.play.get(decodeURIComponent(rawToken));
       if (
@@ -276,7 +329,7 @@ export class FakeStores {
           consumptionState: purchase.consumptionState,
           acknowledgementState: purchase.consumptionState,
           orderId: `GPA.${rawToken.slice(0, 8)}`,
-          purchaseType: 0,
+          ...(purchase.purchaseType !== undefined ? { purchaseType: purchase.purchaseType } : {}),
           regionCode: 'US',
           ...(purchase.obfuscatedExternalAccountId
             ? { obfuscatedExternalAccountId: purchase.obfuscatedExternalAccountId }

@@ -1,9 +1,9 @@
 /**
  * The attack table's rows on the teller's fee: no client lists an unpaid teller, moves its own
  * coins, or writes the ledger, the ratings or the teller's earnings (attacks.test.ts runs them on
- * both clouds).
+ * both clouds). They rest on the profiles privacyRows.ts seeds: bob is no teller, the teller is one.
  */
-import { type DocData, type LiveQuery, type Records, Timestamp } from '../../src/cloud/ports';
+import { type LiveQuery, type Records, Timestamp } from '../../src/cloud/ports';
 
 type Attempt = (records: Records) => Promise<unknown>;
 export type FeeRow<Who extends string> = [
@@ -14,28 +14,6 @@ export type FeeRow<Who extends string> = [
 ];
 
 type Names = 'alice' | 'bob' | 'eve' | 'teller';
-
-const publicProfile = (uid: string, nickname: string, teller: boolean): DocData => ({
-  id: uid,
-  nickname,
-  photoUrl: '',
-  aboutMe: null,
-  isOnline: false,
-  lastSeen: new Timestamp(Date.now()),
-  isUserFortuneTeller: teller,
-  fortuneTellingFee: teller ? 10 : 0,
-  howManyTimesDidFortuneTelled: 0,
-  ratingAverage: 0,
-  ratingCount: 0,
-});
-
-/** What the rows need stored first: the profiles of bob and the teller. */
-export const feeSeeds = (
-  uid: (who: Names) => string,
-): { collection: string; id: string; data: DocData }[] => [
-  { collection: 'publicProfiles', id: uid('bob'), data: publicProfile(uid('bob'), 'bob', false) },
-  { collection: 'publicProfiles', id: uid('teller'), data: publicProfile(uid('teller'), 'Teller', true) },
-];
 
 export function feeRows(
   uid: (who: Names) => string,

@@ -4,10 +4,12 @@
  * whose memory is read from /proc), and the Authentication emulator at FIREBASE_AUTH_EMULATOR_HOST
  * (else the browser tests' one, joined or started on its port).
  *
- * 1. The pattern of the attack: 2 sockets x 200 live `in` queries over 10,000 stored e-mails.
- * 2. The most the limits let one socket hold, twice: 2 x 100 live `in` queries of 30 addresses.
- * 3. A socket that stops reading while the records its 20 queries watch change.
- * Bounded: a few hundred requests, about a minute.
+ * 1. The pattern of the attack: 2 sockets x 200 live `in` queries over 10,000 stored e-mails
+ *    (users records are their owner's now: every one is refused).
+ * 2. The most the limits let one socket hold, twice: 2 x 100 live reads of the bystander's profile.
+ * 3. Twenty sockets of one account that never read, each with 100 live queries over conversations
+ *    of 100 messages of 2,000 characters, while messages keep arriving in them.
+ * Bounded: a few thousand requests, about a minute.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -17,13 +19,18 @@ import { join, resolve } from 'node:path';
 import { WebSocket } from 'ws';
 import { routes } from '../../src/cloud/local/protocol';
 import { encodeData } from '../../src/cloud/local/wire';
-import { baseUserRecord } from '../../src/cloud/records';
+import { documentKey } from '../../src/cloud/ports';
+import { baseUserRecord, conversationId, messageRecord, messagesCollection } from '../../src/cloud/records';
 import { openDatabase } from '../store/database';
 import { startE2eAuthEmulator } from '../testing/emulators.mjs';
 import { DocumentStore } from '../store/documents';
 
 const root = resolve(import.meta.dirname, '../..');
 const storedUsers = 10_000;
+/** The never-reading attack: sockets, their queries, and the conversations those watch. */
+const silentSockets = 20;
+const queriesPerSocket = 100;
+const messagesPerConversation = 100;
 
 async function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
@@ -115,14 +122,11 @@ async function open(url: string): Promise<Socket> {
 }
 
 function subscribe(socket: Socket, token: string, sub: string, emails: string[]): void {
-  socket.ws.send(
-    JSON.stringify({
-      type: 'subscribe',
-      sub,
-      idToken: token,
-      query: { collection: 'users', where: { field: 'email', op: 'in', value: emails } },
-    }),
-  );
+  watch(socket, token, sub, { collection: 'users', where: { field: 'email', op: 'in', value: emails } });
+}
+
+function watch(socket: Socket, token: string, sub: string, query: object): void {
+  socket.ws.send(JSON.stringify({ type: 'subscribe', sub, idToken: token, query }));
 }
 
 async function settle(sockets: Socket[], expected: number, seconds = 60): Promise<void> {
@@ -161,6 +165,30 @@ async function main(): Promise<void> {
     );
     db.close();
   }
+  const seedConversations = (attackerUid: string) => {
+    const db = openDatabase(dataDir);
+    const store = new DocumentStore(db);
+    const text = 'ş'.repeat(2000);
+    const start = Date.now() - 60_000;
+    for (let c = 0; c < queriesPerSocket; c++) {
+      const peer = `peer${c}`;
+      const path = messagesCollection(conversationId(attackerUid, peer));
+      store.commit(
+        [],
+        Array.from({ length: messagesPerConversation }, (_, m) => ({
+          op: 'set' as const,
+          collection: path,
+          id: String(start + m),
+          data: messageRecord(peer, attackerUid, text, 0, start + m),
+        })),
+        () => {},
+      );
+    }
+    db.close();
+  };
+  // The accounts first: the attacker's conversations are stored before the cloud starts.
+  const [attacker, bystander] = [await account(host, 'attacker'), await account(host, 'bystander')];
+  seedConversations(attacker.uid);
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
@@ -178,7 +206,7 @@ async function main(): Promise<void> {
   await waitFor(`${url}${routes.health}`, 30);
   const pid = server.pid!;
 
-  const [attacker, bystander] = [await account(host, 'attacker'), await account(host, 'bystander')];
+
   /** The bystander rewrites their own record; `padding` makes each live result that holds it larger. */
   const write = async (round: number, padding = 0): Promise<number> => {
     const started = performance.now();
@@ -222,48 +250,98 @@ async function main(): Promise<void> {
 
   for (const socket of wide) socket.ws.terminate();
 
-  // 2. The most the limits let one socket hold: 100 queries of 30 addresses, the bystander in each.
+  // 2. The most the limits let one socket hold: 100 live reads of the bystander's public profile.
+  const profileWrite = await fetch(`${url}${routes.set}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${bystander.token}` },
+    body: JSON.stringify({
+      collection: 'publicProfiles',
+      id: bystander.uid,
+      data: encodeData({ id: bystander.uid, nickname: 'B', photoUrl: '', aboutMe: 'a'.repeat(300) }),
+    }),
+  });
+  if (!profileWrite.ok) throw new Error(`the bystander's profile failed: ${await profileWrite.text()}`);
   const allowed = [await open(url), await open(url)];
   for (const [n, socket] of allowed.entries())
     for (let i = 0; i < 100; i++) {
-      const part = emails.slice((n * 100 + i) * 29, (n * 100 + i) * 29 + 29);
-      subscribe(socket, attacker.token, `a${n}x${i}`, [...part, bystander.email]);
+      watch(socket, attacker.token, `a${n}x${i}`, {
+        collection: 'publicProfiles',
+        where: { field: documentKey, op: '==', value: bystander.uid },
+      });
     }
   await settle(allowed, 200);
-  console.log('2. 2 sockets x 100 live in-queries of 30 addresses (the bystander in each):', tally(allowed));
-  await timeWrites('   during 2', 3);
+  console.log("2. 2 sockets x 100 live reads of the bystander's profile:", tally(allowed));
+  await timeWrites('   during 2', 20);
   for (const socket of allowed) socket.ws.terminate();
   await new Promise((ok) => setTimeout(ok, 500));
   await timeWrites('   after 2, its sockets closed', 20);
 
-  // 3. A socket that stops reading while each write changes all of its results (~200 KB each).
-  const slow = await open(url);
-  for (let i = 0; i < 20; i++)
-    subscribe(slow, attacker.token, `s${i}`, [...emails.slice(i * 29, i * 29 + 29), bystander.email]);
-  await settle([slow], 20);
-  (slow.ws as unknown as { _socket: { pause(): void } })._socket.pause();
+  // 3. Sockets that subscribe and never read, while their conversations keep changing.
+  const attackerRecord = await fetch(`${url}${routes.set}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${attacker.token}` },
+    body: JSON.stringify({
+      collection: 'users',
+      id: attacker.uid,
+      data: encodeData({
+        id: attacker.uid,
+        chattingWithList: Array.from({ length: queriesPerSocket }, (_, c) => `peer${c}`),
+      }),
+    }),
+  });
+  if (!attackerRecord.ok) throw new Error(`the attacker's record failed: ${await attackerRecord.text()}`);
   const before = rssMb(pid);
+  const silent: Socket[] = [];
+  for (let n = 0; n < silentSockets; n++) {
+    const socket = await open(url);
+    (socket.ws as unknown as { _socket: { pause(): void } })._socket.pause();
+    for (let c = 0; c < queriesPerSocket; c++) {
+      watch(socket, attacker.token, `q${c}`, {
+        collection: messagesCollection(conversationId(attacker.uid, `peer${c}`)),
+        orderBy: { field: 'timestamp', direction: 'desc' },
+        limit: 300,
+      });
+    }
+    silent.push(socket);
+  }
   let peak = before;
-  let dropped = false;
-  void slow.closed.then(() => (dropped = true));
-  let writes = 0;
-  const times: number[] = [];
-  for (; writes < 30; writes++) {
-    times.push(await write(1000 + writes, 200_000));
+  const closedCount = () => silent.filter((s) => s.ws.readyState === WebSocket.CLOSED).length;
+  const sendTimes: number[] = [];
+  for (let round = 0; round < 40; round++) {
+    const at = Date.now();
+    const path = messagesCollection(conversationId(attacker.uid, `peer${round % queriesPerSocket}`));
+    const started = performance.now();
+    const response = await fetch(`${url}${routes.set}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${attacker.token}` },
+      body: JSON.stringify({
+        collection: path,
+        id: String(at),
+        data: encodeData(
+          messageRecord(attacker.uid, `peer${round % queriesPerSocket}`, 'ğ'.repeat(2000), 0, at),
+        ),
+      }),
+    });
+    sendTimes.push(performance.now() - started);
+    if (!response.ok) throw new Error(`the attacker's message failed: ${await response.text()}`);
     peak = Math.max(peak, rssMb(pid));
     if (server.exitCode !== null) throw new Error('the local cloud died');
+    await new Promise((ok) => setTimeout(ok, 50));
   }
-  (slow.ws as unknown as { _socket: { resume(): void } })._socket.resume();
-  await Promise.race([slow.closed, new Promise((ok) => setTimeout(ok, 5000))]);
+  await timeWrites('   during 3', 20);
+  peak = Math.max(peak, rssMb(pid));
+  const during = rssMb(pid);
+  for (const socket of silent) socket.ws.terminate();
+  await new Promise((ok) => setTimeout(ok, 2000));
   console.log(
-    `3. a socket of 20 queries that stops reading, ${writes} writes (~200 KB) to a record in all of them ` +
-      `(write max ${Math.max(...times).toFixed(0)} ms): server ${before} MB before, peak ${peak} MB, ` +
-      `${rssMb(pid)} MB after; the slow socket ${dropped ? 'was dropped by the server' : 'is still open'} ` +
-      `after ${slow.replies.length} results read`,
+    `3. ${silentSockets} sockets of one account that never read, ${queriesPerSocket} queries each over ` +
+      `conversations of ${messagesPerConversation} messages of 2,000 characters, 40 messages arriving ` +
+      `(send max ${Math.max(...sendTimes).toFixed(0)} ms): server ${before} MB before, peak ${peak} MB, ` +
+      `${during} MB at the end, ${rssMb(pid)} MB after they closed; ${closedCount()} of ${silentSockets} ` +
+      `sockets closed by the server before the end (the account's limit and the unread limit)`,
   );
   await timeWrites('   after 3', 20);
 
-  slow.ws.terminate();
   server.kill('SIGTERM');
   await new Promise((ok) => server.once('exit', ok));
   rmSync(dataDir, { recursive: true, force: true });

@@ -3,13 +3,20 @@ import { routes } from '../../src/cloud/local/protocol';
 import { badInput, denied, fail } from '../errors';
 import { imageTypes, mediaType, sniffImage } from '../images';
 import { checkId, otherParticipant } from '../rules/paths';
+import { RateLimit } from '../operations/rateLimit';
 import type { Services } from '../services';
+import { chatPictureNames, Limits } from '../../src/cloud/records';
 import { downloadPath, type StoredFile } from '../store/files';
 
-export const maxFileBytes = 10 * 1024 * 1024;
+export const maxFileBytes = Limits.pictureBytes;
 
-/** A chat picture's name: the decimal milliseconds at the start of its upload. */
-const chatPictureName = /^[0-9]{1,16}$/;
+/** Pictures one account may upload per window (profile photos and chat pictures together). */
+export const uploadsPerWindow = 30;
+export const uploadWindowMs = 10 * 60_000;
+
+/** A chat picture's name: random (new ones), or the decimal milliseconds of one stored before. */
+const isChatPicture = (name: string): boolean =>
+  chatPictureNames.current.test(name) || chatPictureNames.earlier.test(name);
 
 function checkName(raw: string): string {
   if (raw === '' || raw.includes('/') || raw === '.' || raw === '..' || raw.length > 128) {
@@ -40,7 +47,7 @@ function uploadConversation(header: unknown, uid: string): string {
  * a forbidden one, so names cannot be probed.
  */
 function assertMayRead(uid: string, name: string, stored: StoredFile | null): StoredFile {
-  if (chatPictureName.test(name)) {
+  if (isChatPicture(name)) {
     const conversation = stored?.conversation ?? null;
     if (!stored || conversation === null || otherParticipant(conversation, uid) === null) {
       throw denied("a chat picture is shown to its conversation's two participants only");
@@ -53,11 +60,13 @@ function assertMayRead(uid: string, name: string, stored: StoredFile | null): St
 
 /**
  * Uploads (PUT, raw bytes, the picture's Content-Type) and download URLs. A user stores a profile
- * photo under their own user id, replacing it at will, and chat pictures under decimal-millisecond
- * names, each once, naming the conversation it is sent in.
+ * photo under their own user id, replacing it at will, and chat pictures under random names, each
+ * once, naming the conversation it is sent in; at most 5 MB each, and a few per account and
+ * window. Pictures stored before under decimal-millisecond names stay readable, never written.
  */
 export async function fileRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { files, uidOf } = services;
+  const uploads = new RateLimit(uploadsPerWindow, uploadWindowMs);
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: maxFileBytes }, (_request, payload, done) =>
     done(null, payload),
@@ -69,9 +78,9 @@ export async function fileRoutes(app: FastifyInstance, services: Services): Prom
     async (request, reply) => {
       const uid = await uidOf(request);
       const name = checkName(request.params.name);
-      if (name !== uid && !chatPictureName.test(name)) {
+      if (name !== uid && !chatPictureNames.current.test(name)) {
         throw denied(
-          "a profile photo is stored under its owner's user id, a chat picture under a decimal time",
+          "a profile photo is stored under its owner's user id, a chat picture under a random name",
         );
       }
       const conversation = name === uid ? null : uploadConversation(request.headers[conversationHeader], uid);
@@ -87,6 +96,12 @@ export async function fileRoutes(app: FastifyInstance, services: Services): Prom
       }
       const bytes = request.body;
       if (!Buffer.isBuffer(bytes) || bytes.length === 0) throw badInput('the body must hold the picture');
+      if (!uploads.take(uid)) {
+        throw fail(
+          'resource-exhausted',
+          `at most ${uploadsPerWindow} pictures in ${uploadWindowMs / 60_000} minutes; try again later`,
+        );
+      }
       if (sniffImage(bytes) !== contentType) {
         throw fail('unsupported-type', `the file is not a ${contentType} picture`);
       }

@@ -8,7 +8,7 @@ import {
   type WirePushMessage,
 } from '../../src/cloud/local/protocol';
 import { CloudError } from '../../src/cloud/local/errors';
-import { badInput } from '../errors';
+import { badInput, denied } from '../errors';
 import { assertCanQuery, assertQueryCost } from '../rules/access';
 import { parseJson } from '../rules/depth';
 import { parseCollection } from '../rules/paths';
@@ -21,6 +21,8 @@ import { wireDoc } from './records';
 
 /** Live queries one socket may hold: a contact list of 3,000 addresses is 100 queries of 30. */
 export const maxSubscriptions = 100;
+/** Sockets one account may hold open at once (phones, tablets, browser tabs). */
+export const maxSocketsPerAccount = 10;
 const maxMessageBytes = 1024 * 1024;
 /**
  * What a socket may have queued for sending and not yet taken. A device that stops reading is
@@ -123,15 +125,24 @@ class Connection {
     this.sendText(JSON.stringify(message));
   }
 
-  /** Past the buffer limit the socket is dropped; its close takes its live queries away. */
+  /**
+   * Past the buffer limit, counting the message about to be queued, the socket is dropped; its
+   * close takes its live queries away. So what a socket that never reads holds stays bounded.
+   */
   sendText(text: string): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
-    if (this.socket.bufferedAmount > maxBufferedBytes) {
+    if (this.socket.bufferedAmount + Buffer.byteLength(text) > maxBufferedBytes) {
+      this.dropped = true;
       this.socket.terminate();
       return;
     }
     this.socket.send(text);
   }
+
+  /** Dropped for not reading: nothing more is prepared for it. */
+  dropped = false;
+  /** The accounts this socket has acted for. */
+  readonly accounts = new Set<string>();
 }
 
 /**
@@ -141,6 +152,8 @@ class Connection {
  */
 export class LiveHub {
   private readonly connections = new Set<Connection>();
+  /** Open sockets by the accounts they act for. */
+  private readonly byAccount = new Map<string, Set<Connection>>();
   /** Every live query, by collection. */
   private readonly byCollection = new Map<string, Set<Subscription>>();
 
@@ -179,6 +192,11 @@ export class LiveHub {
     });
     socket.on('close', () => {
       this.connections.delete(connection);
+      for (const uid of connection.accounts) {
+        const sockets = this.byAccount.get(uid);
+        sockets?.delete(connection);
+        if (sockets?.size === 0) this.byAccount.delete(uid);
+      }
       for (const sub of [...connection.subscriptions.keys()]) this.drop(connection, sub);
     });
     socket.on('error', () => socket.terminate());
@@ -202,8 +220,30 @@ export class LiveHub {
     if (set?.size === 0) this.byCollection.delete(subscription.query.collection);
   }
 
+  /**
+   * The socket acts for `uid` from now on; an account holds at most `maxSocketsPerAccount`, and
+   * a socket past that is closed (its client backs off and tries again).
+   */
+  private bind(connection: Connection, uid: string): void {
+    if (connection.accounts.has(uid)) return;
+    const sockets = this.byAccount.get(uid) ?? new Set<Connection>();
+    if (sockets.size >= maxSocketsPerAccount) {
+      connection.send({
+        type: 'error',
+        code: 'resource-exhausted',
+        message: `an account holds at most ${maxSocketsPerAccount} sockets`,
+      });
+      connection.socket.close(1008, 'too many sockets');
+      throw new CloudError('resource-exhausted', `an account holds at most ${maxSocketsPerAccount} sockets`);
+    }
+    sockets.add(connection);
+    this.byAccount.set(uid, sockets);
+    connection.accounts.add(uid);
+  }
+
   /** Reads the page from the store and sends it whole. */
   private evaluate(subscription: Subscription): void {
+    if (subscription.connection.dropped) return;
     subscription.page = this.services.query(subscription.query).map((doc) => subscription.entry(doc));
     const docs = subscription.page.map((entry) => entry.json).join(',');
     subscription.connection.sendText(
@@ -272,6 +312,7 @@ export class LiveHub {
         const sub = message.sub;
         if (typeof sub !== 'string' || !shortId.test(sub)) throw badInput('sub must be a short id');
         const uid = await this.services.verifier.uid(message.idToken);
+        this.bind(connection, uid);
         const query = parseQuery(message.query);
         assertQueryCost(query.where);
         assertCanQuery(uid, parseCollection(query.collection), query.where);
@@ -292,6 +333,9 @@ export class LiveHub {
         if (typeof token !== 'string' || !pushToken.test(token))
           throw badInput('the push token is malformed');
         const uid = await this.services.verifier.uid(message.idToken);
+        this.bind(connection, uid);
+        const owner = this.services.push.ownerOf(token);
+        if (owner !== null && owner !== uid) throw denied('this push token belongs to another account');
         this.services.push.register(token, uid);
         connection.tokens.add(token);
         connection.send({ type: 'push-registered', ref });

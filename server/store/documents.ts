@@ -201,24 +201,29 @@ export class DocumentStore {
           throw fail('aborted', `${read.collection}/${read.id} changed since it was read`);
         }
       }
-      const pending = new Map<string, StoredDoc | null>();
-      const originals = new Map<string, DocData | null>();
+      // Each document is judged once, as the production rules do: its state before the commit
+      // against its state after all of the commit's writes to it.
+      const pending = new Map<string, { write: Write; before: StoredDoc | null; after: StoredDoc }>();
       const original = (collection: string, id: string): DocData | null => {
         const k = key(collection, id);
-        return originals.has(k) ? originals.get(k)! : (this.get(collection, id)?.data ?? null);
+        return pending.has(k)
+          ? (pending.get(k)!.before?.data ?? null)
+          : (this.get(collection, id)?.data ?? null);
       };
       for (const write of writes) {
         const k = key(write.collection, write.id);
-        const before = pending.has(k) ? pending.get(k)! : this.get(write.collection, write.id);
-        if (!originals.has(k)) originals.set(k, before?.data ?? null);
-        const after = apply(write, before?.data ?? null);
-        guard(write, before?.data ?? null, after, original);
-        const version = (before?.version ?? 0) + 1;
-        this.upsert.run(write.collection, write.id, JSON.stringify(encodeData(after)), version);
-        const stored = { id: write.id, data: after, version };
-        this.indexFields(write.collection, stored, before);
-        pending.set(k, stored);
-        changes.push({ collection: write.collection, before, after: stored });
+        const earlier = pending.get(k);
+        const before = earlier ? earlier.before : this.get(write.collection, write.id);
+        const current = earlier ? earlier.after : before;
+        const data = apply(write, current?.data ?? null);
+        pending.set(k, { write, before, after: { id: write.id, data, version: (before?.version ?? 0) + 1 } });
+      }
+      for (const { write, before, after } of pending.values())
+        guard(write, before?.data ?? null, after.data, original);
+      for (const { write, before, after } of pending.values()) {
+        this.upsert.run(write.collection, write.id, JSON.stringify(encodeData(after.data)), after.version);
+        this.indexFields(write.collection, after, before);
+        changes.push({ collection: write.collection, before, after });
       }
     })();
     if (this.deferred) this.deferred.push(...changes);

@@ -8,6 +8,7 @@ const maxWaitingPerToken = 100;
 /** Devices' push tokens by account, and the messages waiting for devices that are away. */
 export class PushStore {
   private readonly upsertToken;
+  private readonly selectOwner;
   private readonly selectTokens;
   private readonly insertWaiting;
   private readonly selectWaiting;
@@ -19,6 +20,7 @@ export class PushStore {
       `INSERT INTO push_tokens (token, uid, updated_at) VALUES (?, ?, ?)
        ON CONFLICT (token) DO UPDATE SET uid = excluded.uid, updated_at = excluded.updated_at`,
     );
+    this.selectOwner = db.prepare<[string], { uid: string }>('SELECT uid FROM push_tokens WHERE token = ?');
     this.selectTokens = db.prepare<[string], { token: string }>(
       'SELECT token FROM push_tokens WHERE uid = ? ORDER BY updated_at',
     );
@@ -35,7 +37,16 @@ export class PushStore {
     );
   }
 
-  /** The token now belongs to `uid` (a device that signed in with another account moves over). */
+  /** The account a token is bound to; null for a token never registered. */
+  ownerOf(token: string): string | null {
+    return this.selectOwner.get(token)?.uid ?? null;
+  }
+
+  /**
+   * Binds the token to `uid`. A token is its first account's: another account's registration of
+   * it is refused by the caller (the device makes itself a new token), so nobody takes over
+   * another's pushes with a token they came by.
+   */
   register(token: string, uid: string): void {
     this.upsertToken.run(token, uid, Date.now());
   }

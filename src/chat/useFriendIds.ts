@@ -10,37 +10,51 @@ const limitPauseMs = 60_000;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Addresses already looked up in this session, by account: each is asked about once. */
+const asked = new Map<string, Set<string>>();
+
 /**
- * The ids of the own contacts: the record's `friendIds`. A record written before ids were kept
- * has only addresses: they are resolved once, ten at a time within the look-up limit, shown as
- * they are found, and stored as `friendIds` once all have been asked. null until the own record
- * has arrived.
+ * The ids of the own contacts: the record's `friendIds`. While `friendList` holds more addresses
+ * than there are ids (a record from before ids were kept, or an address added by an older app),
+ * the addresses not asked about yet are resolved through findAccounts, ten at a time within the
+ * look-up limit, shown as they are found, and their ids stored beside the addresses. null until
+ * the own record has arrived.
  */
 export function useFriendIds(own: UserEntry | null | undefined): string[] | null {
   const getCloud = useCloud();
-  const [resolved, setResolved] = useState<{ uid: string; ids: string[] } | null>(null);
+  const [found, setFound] = useState<{ uid: string; ids: string[] }>({ uid: '', ids: [] });
   const uid = own?.key ?? null;
-  const pending = own && own.friendIds === null ? own.friendList : null;
-  const pendingKey = pending ? JSON.stringify(pending) : null;
+  const stored = own?.friendIds ?? [];
+  const unresolved = own && (own.friendIds === null || own.friendList.length > stored.length);
+  const done = uid ? (asked.get(uid) ?? new Set<string>()) : new Set<string>();
+  const pending = unresolved ? own.friendList.filter((address) => !done.has(address)) : [];
+  // Nothing left to ask and the ids kept: nothing to do.
+  const pendingKey =
+    unresolved && (pending.length > 0 || own.friendIds === null) ? JSON.stringify(pending) : null;
 
   useEffect(() => {
     if (uid === null || pendingKey === null) return;
     const addresses = JSON.parse(pendingKey) as string[];
+    const tried = asked.get(uid) ?? new Set<string>();
+    asked.set(uid, tried);
     let open = true;
     (async () => {
       const cloud = await getCloud();
       const ids: string[] = [];
       for (let at = 0; at < addresses.length && open;) {
+        const part = addresses.slice(at, at + maxFindAccounts);
         try {
-          const found = await findAccounts(cloud.server, addresses.slice(at, at + maxFindAccounts));
-          ids.push(...found.map((f) => f.profile.id).filter((id) => !ids.includes(id)));
+          const accounts = await findAccounts(cloud.server, part);
+          for (const address of part) tried.add(address);
+          ids.push(...accounts.map((a) => a.profile.id).filter((id) => !ids.includes(id)));
           at += maxFindAccounts;
-          if (open) setResolved({ uid, ids: [...ids] });
+          if (open) setFound({ uid, ids: [...ids] });
         } catch (error) {
           if ((error as { code?: string }).code !== 'resource-exhausted') throw error;
           await sleep(limitPauseMs);
         }
       }
+      // Stored even when nothing was found: the field says the addresses have been asked about.
       if (open) await addFriendIds(cloud.records, uid, ids);
     })().catch(logFailure('friendIds'));
     return () => {
@@ -50,6 +64,6 @@ export function useFriendIds(own: UserEntry | null | undefined): string[] | null
 
   if (own === undefined) return null;
   if (own === null) return [];
-  if (own.friendIds !== null) return own.friendIds;
-  return resolved?.uid === own.key ? resolved.ids : [];
+  const extra = found.uid === own.key ? found.ids.filter((id) => !stored.includes(id)) : [];
+  return [...stored, ...extra];
 }

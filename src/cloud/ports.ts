@@ -71,8 +71,9 @@ export interface Records {
 export interface Files {
   /**
    * Stores a picture under a top-level name, replacing any earlier one; yields its download URL.
-   * A chat picture names its `conversation`: only that conversation's two participants may then
-   * ask for its URL (it is kept as the stored object's custom metadata).
+   * A profile photo is named by its owner's id. A chat picture (named by `newChatPictureName`,
+   * at most 5 MB) names its `conversation`: it is stored once, and only that conversation's two
+   * participants may then ask for its URL (kept as the stored object's custom metadata).
    */
   upload(name: string, file: Blob, contentType: string, conversation?: string): Promise<string>;
   downloadUrl(name: string): Promise<string>;

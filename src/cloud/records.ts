@@ -17,6 +17,18 @@ export const Collections = {
   payouts: 'payouts',
 } as const;
 
+/**
+ * A new chat picture's name: 128 random bits, so nobody can name (and so claim) another's picture
+ * ahead of its upload. Pictures stored before kept their decimal-millisecond names.
+ */
+export function newChatPictureName(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `c-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** Chat picture names: new ones, and those of pictures stored before (readable, never written again). */
+export const chatPictureNames = { current: /^c-[0-9a-f]{32}$/, earlier: /^[0-9]{1,16}$/ } as const;
+
 /** The key of the link "from has opened a conversation with to". */
 export const chatLinkId = (from: string, to: string): string => `${from}_${to}`;
 

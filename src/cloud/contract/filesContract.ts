@@ -1,7 +1,7 @@
 /** The behaviour every Files adapter keeps, as one suite that takes the adapter under test. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Files } from '../ports';
-import { conversationId } from '../records';
+import { conversationId, newChatPictureName } from '../records';
 import { blob, pictures } from './pictures';
 
 export interface FilesAccount {
@@ -41,13 +41,19 @@ export function filesContract(name: string, setup: () => Promise<FilesHarness>):
     it("yields a chat picture's download URL to its conversation's two participants only", async () => {
       const peer = await harness.account();
       const stranger = await harness.account();
-      const name = String(Date.now());
+      const name = newChatPictureName();
       const conversation = conversationId(me.uid, peer.uid);
       await me.files.upload(name, blob(pictures['image/jpeg'], 'image/jpeg'), 'image/jpeg', conversation);
       const url = await me.files.downloadUrl(name);
       expect((await download(url)).bytes).toEqual(pictures['image/jpeg']);
       expect(await peer.files.downloadUrl(name)).toBe(url);
       await expect(stranger.files.downloadUrl(name)).rejects.toBeTruthy();
+      // Stored once: neither its uploader nor the other participant replaces it.
+      for (const who of [me, peer]) {
+        await expect(
+          who.files.upload(name, blob(pictures['image/png'], 'image/png'), 'image/png', conversation),
+        ).rejects.toBeTruthy();
+      }
     });
 
     it('replaces an earlier picture of the same name', async () => {
@@ -65,8 +71,18 @@ export function filesContract(name: string, setup: () => Promise<FilesHarness>):
         (me, other) => me.files.upload(other.uid, blob(pictures['image/png'], 'image/png'), 'image/png'),
       ],
       [
-        'a name that is neither the user id nor a time',
+        'a name that is neither the user id nor a chat picture',
         (me) => me.files.upload('notes', blob(pictures['image/png'], 'image/png'), 'image/png'),
+      ],
+      [
+        'a chat picture under a time, a name others could foresee',
+        (me, other) =>
+          me.files.upload(
+            String(Date.now() + 60_000),
+            blob(pictures['image/png'], 'image/png'),
+            'image/png',
+            conversationId(me.uid, other.uid),
+          ),
       ],
       ['a text file', (me) => me.files.upload(me.uid, new Blob(['hello']), 'text/plain')],
       [

@@ -7,7 +7,7 @@ import { showToast } from '../../device/toast';
 import { useCloud } from '../CloudContext';
 import { splitText, type StoredMessage, textLength, watchMessages, writeMessage } from '../messages';
 import { type Outgoing, type ShownMessage, unconfirmed, withOutbox } from '../outbox';
-import { conversationId, Limits, MessageType } from '../records';
+import { conversationId, Limits, MessageType, newChatPictureName } from '../records';
 import { openChatLink } from '../profiles';
 import { addChattingPartner, markChattingWith } from '../users';
 import { readOwnId, useOwnId } from './useOwnId';
@@ -154,7 +154,8 @@ export function useConversation(peerId: string): Conversation {
     try {
       const { files } = await getCloud();
       // The picture names its conversation: only the two participants may ask for its URL.
-      const url = await files.upload(String(now()), picked.blob, picked.type, conversation ?? undefined);
+      const id = conversation ?? conversationId(await readOwnId(), peerId);
+      const url = await files.upload(newChatPictureName(), picked.blob, picked.type, id);
       setUploading(false);
       send(url, MessageType.picture);
     } catch (error) {
@@ -162,7 +163,7 @@ export function useConversation(peerId: string): Conversation {
       setUploading(false);
       showToast(i18n.t('This file is not an image'));
     }
-  }, [conversation, getCloud, send]);
+  }, [conversation, getCloud, peerId, send]);
 
   const retry = useCallback(
     (key: string) => {

@@ -68,9 +68,27 @@ export class LocalPush implements Push {
     return token;
   }
 
-  /** The device's token, once the local cloud has tied it to the signed-in account. */
+  /**
+   * The device's token, once the local cloud has tied it to the signed-in account. A token is
+   * bound to the first account that registered it: signed in with another, the device makes a new one.
+   */
   async token(): Promise<string> {
-    const token = this.ownToken();
+    try {
+      return await this.register(this.ownToken());
+    } catch (error) {
+      if (!(error instanceof CloudError) || error.code !== 'permission-denied') throw error;
+      const fresh = randomToken();
+      try {
+        this.storage?.setItem(tokenKey, fresh);
+      } catch {
+        // a private window may refuse storage; the token then lasts for this page only
+      }
+      this.deviceToken = fresh;
+      return this.register(fresh);
+    }
+  }
+
+  private async register(token: string): Promise<string> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(

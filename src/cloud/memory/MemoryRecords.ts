@@ -105,21 +105,30 @@ export class MemoryDatabase {
         throw new CloudError('aborted', `${read.collection}/${read.id} changed since it was read`);
       }
     }
-    const pending = new Map<string, { collection: string; id: string; stored: Stored }>();
+    // Each document is judged once, as the production rules do: its state before the commit
+    // against its state after all of the commit's writes to it.
+    const pending = new Map<
+      string,
+      { collection: string; id: string; before: Stored | null; stored: Stored }
+    >();
     for (const write of writes) {
       const k = key(write.collection, write.id);
-      const before = pending.get(k)?.stored ?? this.stored(write.collection, write.id);
-      const after = apply(write, before?.data ?? null);
-      if (uid !== null) {
-        this.rules.write(uid, write.collection, write.id, before?.data ?? null, after, (c, i) =>
-          copyOrNull(this.stored(c, i)?.data),
-        );
-      }
+      const earlier = pending.get(k);
+      const before = earlier ? earlier.before : this.stored(write.collection, write.id);
+      const after = apply(write, (earlier ? earlier.stored : before)?.data ?? null);
       pending.set(k, {
         collection: write.collection,
         id: write.id,
+        before,
         stored: { data: after, version: (before?.version ?? 0) + 1 },
       });
+    }
+    if (uid !== null) {
+      for (const { collection, id, before, stored } of pending.values()) {
+        this.rules.write(uid, collection, id, before?.data ?? null, stored.data, (c, i) =>
+          copyOrNull(this.stored(c, i)?.data),
+        );
+      }
     }
     const changed = new Set<string>();
     for (const { collection, id, stored } of pending.values()) {
