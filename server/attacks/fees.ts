@@ -47,12 +47,6 @@ export function feeRows(
     ],
     [
       'eve',
-      'adds an account without a profile to her chattingWithList',
-      (r) => r.arrayUnion('users', uid('eve'), 'chattingWithList', ['no-such-account']),
-      'denied',
-    ],
-    [
-      'eve',
       'opens a chat link to the teller herself',
       (r) =>
         r.set('chatLinks', `${uid('eve')}_${uid('teller')}`, {

@@ -346,14 +346,16 @@ function checkLink(uid: string, id: string, before: DocData | null, after: DocDa
 }
 
 /**
- * May the owner open a conversation with `peer` without paying? Yes for an account whose profile
- * says it is no fortune teller, and for a teller whose fee the owner has paid.
+ * May the owner open a conversation with `peer` without paying? Yes unless its record or its
+ * profile says it is a fortune teller (the admin's flag), and for a teller whose fee the owner paid.
  */
 function opensFree(uid: string, peer: FieldValue | undefined, lookup: Lookup): boolean {
   if (typeof peer !== 'string') return false;
   if (lookup('tellerPayments', `${uid}_${peer}`) !== null) return true;
-  const profile = lookup('publicProfiles', peer);
-  return profile !== null && profile.isUserFortuneTeller !== true;
+  return (
+    lookup('users', peer)?.isUserFortuneTeller !== true &&
+    lookup('publicProfiles', peer)?.isUserFortuneTeller !== true
+  );
 }
 
 /**
