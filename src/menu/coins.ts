@@ -85,7 +85,8 @@ export async function payFee(peerId: string, fee: number, server?: ServerOperati
   const answer = await (server ?? (await cloud()).server).payTellerFee(peerId, fee);
   if ('paid' in answer) return { opened: true, charged: answer.paid > 0, balance: answer.balance };
   if ('alreadyPaid' in answer) return { opened: true, charged: false, balance: answer.balance };
-  if (answer.refused === 'not-enough-coins') return { opened: false, reason: 'short', balance: answer.balance };
+  if (answer.refused === 'not-enough-coins')
+    return { opened: false, reason: 'short', balance: answer.balance };
   if (answer.refused === 'fee-changed') return { opened: false, reason: 'fee-changed', fee: answer.fee };
   return { opened: false, reason: 'not-a-teller' };
 }
