@@ -1,7 +1,7 @@
 // A teller's fee when the network drops at the worst moment: the fee is taken exactly once.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { entry, openContacts } from './chatPeople.mjs';
+import { creditCoinPack, entry, listFriend, openContacts } from './chatPeople.mjs';
 import { newPhone, shot, signInWithGoogle, stack, top, waitForRoute } from './harness.mjs';
 
 const env = stack();
@@ -14,26 +14,11 @@ const signIn = (page, name, email) =>
   signInWithGoogle(page, env.server.url, { name, email }, { timeout: 20000 });
 
 /** Ten coins through the sandbox store's own routes, and the teller in the own friendList. */
-const prepare = (page, tellerEmail) =>
-  page.evaluate(async (teller) => {
-    const cloud = await window.__moonveilCloud();
-    const { uid } = await cloud.accounts.currentUser();
-    const token = await cloud.accounts.idToken();
-    const post = (path, body) =>
-      fetch(path, {
-        method: 'POST',
-        headers: {
-          authorization: `Bearer ${token}`,
-          ...(body ? { 'content-type': 'application/json' } : {}),
-        },
-        body: body && JSON.stringify(body),
-      }).then((r) => r.json().catch(() => null));
-    const { purchase } = await post('/store/purchases', { productId: 'gems_test' });
-    await post(`/store/purchases/${purchase.id}/confirm`, { outcome: 'purchased' });
-    const { balance } = await post(`/store/purchases/${purchase.id}/credit`);
-    if (balance !== 10) throw new Error(`the sandbox credited ${balance}`);
-    await cloud.records.arrayUnion('users', uid, 'friendList', [teller]);
-  }, tellerEmail);
+async function prepare(page, tellerEmail) {
+  const balance = await creditCoinPack(page);
+  if (balance !== 10) throw new Error(`the sandbox credited ${balance}`);
+  await listFriend(page, tellerEmail);
+}
 
 /** The stored balance and own chattingWithList, as the page's adapter reads them. */
 const stored = (page) =>
