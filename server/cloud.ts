@@ -8,6 +8,7 @@ import { adminRoutes } from './routes/admin';
 import { sandboxCatalogue } from './purchases/catalogue';
 import { fileRoutes } from './routes/files';
 import { LiveHub, liveOptions, liveRoutes } from './routes/live';
+import { backfillProfiles } from './operations/profileSync';
 import { operationRoutes } from './routes/operations';
 import { recordRoutes } from './routes/records';
 import { storeRoutes } from './routes/store';
@@ -84,6 +85,8 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const db = openDatabase(options.dataDir);
   const catalogue = sandboxCatalogue({ coin: options.coinProductId, other: options.otherProductId });
   const services = createServices(db, options.authEmulatorHost, options.verifier, catalogue);
+  // Records from before public profiles and chat links get theirs (idempotent, at every start).
+  backfillProfiles(services.documents);
   const hub = new LiveHub(services);
   const secret = ensureAdminSecret(options.dataDir);
   const app = Fastify({ bodyLimit: maxRecordBodyBytes, logger: false, forceCloseConnections: true });
