@@ -122,5 +122,6 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   serveAt(guard, host, port, { hosts: options.allowedHosts, origins: options.allowedOrigins });
+  for (const name of guard.hosts) services.fileHosts.add(name);
   return { url: `http://${host}:${port}`, port, app, hub, services, close: () => app.close() };
 }
