@@ -96,18 +96,19 @@ const toast = (page, text) => page.locator('ion-toast').filter({ hasText: text }
 // ---- the records behind the screens ----
 
 /**
- * Waits until a field of another account's users record, as the page finds it (by the record's
- * exact e-mail address, as the friend search does: others' records are not read by id), has the value.
+ * Waits until a field of the page's own users record has the value (a users record is its
+ * owner's alone: the other side never reads it).
  */
-const waitForUserField = (page, email, field, value) =>
+const waitForOwnField = (page, field, value) =>
   until(
     page,
-    async ([address, name, expected]) => {
+    async ([name, expected]) => {
       const cloud = await window.__moonveilCloud();
-      const [found] = await cloud.records.whereEquals('users', 'email', address);
-      return JSON.stringify(found?.data?.[name]) === JSON.stringify(expected);
+      const { uid } = await cloud.accounts.currentUser();
+      const { data } = await cloud.records.get('users', uid);
+      return JSON.stringify(data?.[name]) === JSON.stringify(expected);
     },
-    [email, field, value],
+    [field, value],
     { what: `${field} = ${JSON.stringify(value)}` },
   );
 
@@ -159,7 +160,13 @@ const setPhoto = (page, picture) =>
         new Blob([new Uint8Array(bytes)], { type: 'image/png' }),
         'image/png',
       );
+      // Both records, as the profile settings write them: the public profile is what others see.
       await cloud.records.update('users', uid, { photoUrl: url });
+      await cloud.records.runTransaction(async (tx) => {
+        const profile = await tx.get('publicProfiles', uid);
+        if (profile.data) tx.update('publicProfiles', uid, { photoUrl: url });
+        else tx.set('publicProfiles', uid, { id: uid, nickname: '', photoUrl: url, aboutMe: null });
+      });
     },
     [...picture],
   );
@@ -304,8 +311,8 @@ describe('fortune-teller chat', () => {
     await openConversation(teller, user.name);
     await openConversation(page, vega.name);
     // While a conversation is open, each side names the other as its partner.
-    await waitForUserField(page, vega.email, 'chattingWith', user.id);
-    await waitForUserField(teller, user.email, 'chattingWith', vega.id);
+    await waitForOwnField(page, 'chattingWith', vega.id);
+    await waitForOwnField(teller, 'chattingWith', user.id);
 
     // Blanks only: nothing is sent.
     await top(page).locator('.chat-input').fill('   ');
@@ -435,7 +442,7 @@ describe('fortune-teller chat', () => {
     await back(page);
     await contactList(page).waitFor();
     // A closed conversation names no partner any more.
-    await waitForUserField(teller, user.email, 'chattingWith', null);
+    await waitForOwnField(page, 'chattingWith', null);
     await top(page).locator('.chat-menu-button').click();
     await page.locator('ion-popover .chat-menu-choice[data-choice="Settings"]').click();
     await top(page).locator('.settings-screen').waitFor();

@@ -33,7 +33,16 @@ const stored = (page) =>
 const tellerId = (page, email) =>
   page.evaluate(async (address) => {
     const cloud = await window.__moonveilCloud();
-    return (await cloud.server.findAccounts([address]))[0].profile.id;
+    // As the friend search finds an account: its public profile, through findAccounts.
+    const { profiles } = await fetch('/v1/operations/findAccounts', {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${await cloud.accounts.idToken()}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ emails: [address] }),
+    }).then((r) => r.json());
+    return profiles[0].id;
   }, email);
 
 /**

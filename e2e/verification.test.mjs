@@ -2,9 +2,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { contactList, openContacts, people } from './chatPeople.mjs';
-import { newPhone, shot, signInWithGoogle, stack, top, until, waitForRoute } from './harness.mjs';
+import { newPhone, shot, signInWithGoogle, stack, top, waitForRoute } from './harness.mjs';
 
 const env = stack();
+const toast = (page, text) => page.locator('ion-toast').filter({ hasText: text });
 const { person } = people('Verify');
 
 /** The mails the Authentication emulator has "sent" to an address (its out-of-band codes). */
@@ -40,14 +41,17 @@ describe('e-mail verification', () => {
   it('sends the mail in the phone language; unconfirmed, the account is told so and nobody finds it; confirmed, it is found', async () => {
     const newcomer = { ...person('Nova'), password: 'nova-password' };
     const { page, errors } = await newPhone(env.browser, { locale: 'tr-TR' });
-    await register(page, newcomer.email, newcomer.password);
-    await until(page, () => document.body.innerText.includes('onay bağlantısı gönderdik'), undefined, {
-      what: 'the Turkish notice that the mail was sent',
+    // The service writes the mail in the language the request names (the emulator's link says "en").
+    const locales = [];
+    page.on('request', (request) => {
+      if (request.url().includes('accounts:sendOobCode'))
+        locales.push(request.headers()['x-firebase-locale']);
     });
+    await register(page, newcomer.email, newcomer.password);
+    await toast(page, 'onay bağlantısı gönderdik').waitFor({ timeout: 10000 });
     const [mail] = await mailsTo(newcomer.email);
     assert.ok(mail, 'a verification mail was sent');
-    // The mail is written in the language the app speaks.
-    assert.match(mail.oobLink, /lang=tr/);
+    assert.deepEqual(locales, ['tr']);
 
     await openContacts(page, 'Tarot Yorumcuları');
     const notice = top(page).locator('.verify-email-notice');
@@ -68,16 +72,14 @@ describe('e-mail verification', () => {
 
     // Not yet confirmed: "I have confirmed it" says so and the notice stays.
     await notice.locator('.verify-check').click();
-    await until(page, () => document.body.innerText.includes('henüz onaylanmadı'), undefined, {
-      what: 'the notice that the address is not confirmed yet',
-    });
+    await toast(page, 'henüz onaylanmadı').waitFor({ timeout: 10000 });
     // The link of the mail, opened.
     const latest = (await mailsTo(newcomer.email)).at(-1);
     const applied = await fetch(latest.oobLink);
     assert.ok(applied.ok, await applied.text());
     await notice.locator('.verify-check').click();
     await notice.waitFor({ state: 'detached' });
-    await until(page, () => document.body.innerText.includes('E-posta adresiniz onaylandı'));
+    await toast(page, 'E-posta adresiniz onaylandı').waitFor({ timeout: 10000 });
     await contactList(page).waitFor();
     await shot(page, 'verification-confirmed-tr');
 

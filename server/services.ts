@@ -32,6 +32,8 @@ export interface Services {
    * resolves once this one is stored.
    */
   commitAs(caller: Caller, reads: ReadVersion[], writes: Write[]): Promise<void>;
+  /** The hosts this cloud answers at, once it listens: its file store's download addresses use them. */
+  fileHosts: Set<string>;
   query(query: LiveQuery): StoredDoc[];
 }
 
@@ -43,7 +45,9 @@ export function createServices(
 ): Services {
   const documents = new DocumentStore(db);
   const tokens = verifier ?? new TokenVerifier(authEmulatorHost);
+  const fileHosts = new Set<string>();
   return {
+    fileHosts,
     documents,
     files: new FileStore(db),
     push: new PushStore(db),
@@ -59,7 +63,7 @@ export function createServices(
       }
       await documents.commitSoon(reads, writes, (write, before, after, stored) =>
         assertCanWrite(
-          caller,
+          { ...caller, fileHosts },
           parseCollection(write.collection),
           write.id,
           before,

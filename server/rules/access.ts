@@ -9,6 +9,23 @@ import { type Collection, otherParticipant } from './paths';
 export interface Caller {
   uid: string;
   verifiedEmail: string | null;
+  /**
+   * The hosts (name:port) the cloud's own file store answers at: its download addresses must use
+   * one. Unset, any host of the file store's shape passes (the in-memory records have no server).
+   */
+  fileHosts?: ReadonlySet<string>;
+}
+
+/** Is the address one of this cloud's own file store? */
+function isOwnFile(caller: Caller, url: string): boolean {
+  if (!isFileStoreAddress(url)) return false;
+  if (!caller.fileHosts) return true;
+  try {
+    const parsed = new URL(url);
+    return parsed.pathname.startsWith('/files/') && caller.fileHosts.has(parsed.host.toLowerCase());
+  } catch {
+    return false;
+  }
 }
 
 /** The database's own limit on the values of one `in` condition. */
@@ -175,11 +192,11 @@ const holds = (record: DocData | null, field: string, value: string): boolean =>
 };
 
 /** What a message's content may be, by its type. */
-function checkContent(type: number, content: string): void {
+function checkContent(caller: Caller, type: number, content: string): void {
   if (type === 0 && [...content].length > Limits.messageText) {
     throw denied(`a text message holds at most ${Limits.messageText} characters`);
   }
-  if (type === 1 && !isFileStoreAddress(content)) {
+  if (type === 1 && !isOwnFile(caller, content)) {
     throw denied("a picture message holds an address of the app's own file store");
   }
   if (type === 2 && !/^[A-Za-z0-9_-]{1,64}$/.test(content))
@@ -187,7 +204,7 @@ function checkContent(type: number, content: string): void {
 }
 
 function checkMessage(
-  uid: string,
+  caller: Caller,
   other: string,
   id: string,
   before: DocData | null,
@@ -195,6 +212,7 @@ function checkMessage(
   now: number,
   lookup: Lookup,
 ): void {
+  const { uid } = caller;
   if (before !== null) throw denied('a message is written once and never changed');
   const fields = Object.keys(data).sort();
   if (fields.join() !== messageFields.join()) {
@@ -220,7 +238,7 @@ function checkMessage(
   if (typeof type !== 'number' || !Number.isInteger(type) || type < 0 || type > 2) {
     throw denied('type is 0 (text), 1 (picture) or 2 (sticker)');
   }
-  checkContent(type, data.content);
+  checkContent(caller, type, data.content);
   // Only in an opened conversation: one of the two has the other in their chattingWithList.
   if (
     !holds(lookup('users', uid), 'chattingWithList', other) &&
@@ -292,7 +310,8 @@ function checkUserSizes(before: DocData | null, after: DocData): void {
 }
 
 /** The fields only the server writes to a profile must stay as they are (or absent on a new one). */
-function checkProfile(uid: string, before: DocData | null, after: DocData): void {
+function checkProfile(caller: Caller, before: DocData | null, after: DocData): void {
+  const { uid } = caller;
   for (const field of Object.keys(after)) {
     const own = (ownerProfileFields as readonly string[]).includes(field);
     if (
@@ -314,7 +333,7 @@ function checkProfile(uid: string, before: DocData | null, after: DocData): void
   if (typeof nickname !== 'string' || length(nickname) > Limits.nickname) {
     throw denied(`nickname is a text of at most ${Limits.nickname} characters`);
   }
-  if (typeof photoUrl !== 'string' || (photoUrl !== '' && !isFileStoreAddress(photoUrl))) {
+  if (typeof photoUrl !== 'string' || (photoUrl !== '' && !isOwnFile(caller, photoUrl))) {
     throw denied("photoUrl is empty or an address of the app's own file store");
   }
   if (aboutMe !== null && (typeof aboutMe !== 'string' || length(aboutMe) > Limits.aboutMe)) {
@@ -451,7 +470,7 @@ export function assertCanWrite(
       return;
     case 'publicProfiles':
       if (id !== uid) throw denied('a profile is written by its owner only');
-      checkProfile(uid, before, after);
+      checkProfile(caller, before, after);
       return;
     case 'chatLinks':
       checkLink(uid, id, before, after, lookup);
@@ -465,7 +484,7 @@ export function assertCanWrite(
     case 'payouts':
       throw denied('written by the server only (payTellerFee, rateTeller, the admin commands)');
     case 'messages':
-      checkMessage(uid, participant(collection, uid), id, before, after, now, lookup);
+      checkMessage(caller, participant(collection, uid), id, before, after, now, lookup);
       return;
   }
 }

@@ -41,10 +41,9 @@ export function useFriendSearch(): FriendSearch {
   const latestSearch = useRef(0);
 
   const search = useCallback(
-    (typed: string) => {
+    (text: string) => {
       // Only the newest search may show its result, however the answers arrive.
       const round = ++latestSearch.current;
-      const text = typed.trim();
       const show = (found: UserEntry[], refusal: SearchRefusal = null) =>
         round === latestSearch.current && setShown({ text, found, refusal });
       getCloud()
