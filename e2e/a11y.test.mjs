@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { newPhone, settleAnimations, shot, shotsDir, stack, top, waitForRoute } from './harness.mjs';
+import { creditCoinPack } from './chatPeople.mjs';
 
 const env = stack();
 let seeded = null;
@@ -137,8 +138,10 @@ async function conversation(page) {
     const cloud = await window.__moonveilCloud();
     const { uid } = await cloud.accounts.currentUser();
     const { data } = await cloud.records.get('users', uid);
-    return data.chattingWithList.length === 1;
+    return data.friendList.length === 1;
   });
+  // Her fee is taken at the first opening.
+  await creditCoinPack(page);
   // A freshly built list shows the added teller.
   await page.evaluate(() => window.__moonveilNavigator.back());
   await page.evaluate(() => window.__moonveilNavigator.back());
@@ -146,7 +149,17 @@ async function conversation(page) {
   await top(page).locator('.drawer-button').click();
   await top(page).locator('ion-menu .drawer-chatLogin').click();
   await top(page).locator('.contact-entry .rounded-button').first().click({ timeout: 10000 });
+  await top(page).locator('.confirm-payment .confirm-pay').click();
   await top(page).locator('.chat-screen .message-list').waitFor({ timeout: 10000 });
+}
+async function directory(page) {
+  await seed();
+  await contacts(page);
+  await top(page).locator('.open-directory').click();
+  await top(page)
+    .locator('.teller-directory[data-loaded="true"] .teller-card')
+    .first()
+    .waitFor({ timeout: 10000 });
 }
 const moonPicture = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAGklEQVR4nGNkYPjPQApgIkn1qIZRDaMaKAYANvABH0xGiccAAAAASUVORK5CYII=',
@@ -269,6 +282,15 @@ const screens = [
     },
   ],
   ['friend search', searchLuna],
+  ['tellers directory', directory],
+  [
+    'rating of a teller',
+    async (page) => {
+      await conversation(page);
+      await top(page).locator('.rate-button').click();
+      await top(page).locator('.rate-teller').waitFor();
+    },
+  ],
   ['conversation', withPicture],
   [
     'full photo',

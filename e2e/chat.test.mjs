@@ -131,14 +131,20 @@ const messageKeys = (page) =>
     .locator('.message')
     .evaluateAll((els) => els.map((e) => e.dataset.key));
 
-/** Lists the other person in the own friendList and chattingWithList, as the friend search would. */
+/**
+ * Lists the other person in the own friendList and opens the conversation: a teller's through her
+ * fee (0 for these tellers), anyone else's in the own chattingWithList, as the friend search would.
+ */
 const befriend = (page, other) =>
   page.evaluate(
     async ([email, id]) => {
       const cloud = await window.__moonveilCloud();
       const { uid } = await cloud.accounts.currentUser();
       await cloud.records.arrayUnion('users', uid, 'friendList', [email]);
-      await cloud.records.arrayUnion('users', uid, 'chattingWithList', [id]);
+      const answer = await cloud.server.payTellerFee(id, 0);
+      if (answer.refused === 'not-a-teller')
+        await cloud.records.arrayUnion('users', uid, 'chattingWithList', [id]);
+      else if (answer.refused) throw new Error(`the fee was refused: ${answer.refused}`);
     },
     [other.email, other.id],
   );
@@ -196,13 +202,14 @@ async function pairUp({ talking = true } = {}) {
 }
 
 describe('fortune-teller chat', () => {
-  it('finds a teller by exact e-mail, opens a found teller free, charges a listed one once, offers the store when short', async () => {
+  it('finds a teller by exact e-mail, charges a found or listed teller once, offers the store when short', async () => {
     const user = person('Ada');
     const userPhone = await newPhone(env.browser);
     const { page } = userPhone;
     await signInWithGoogle(page, user);
     await openContacts(page);
     assert.equal(await top(page).locator('.contact-entry').count(), 0, 'a new account lists nobody');
+    await buyCoinPack(page);
     await buyCoinPack(page);
 
     await top(page).locator('.search-fab').click();
@@ -235,10 +242,10 @@ describe('fortune-teller chat', () => {
         const cloud = await window.__moonveilCloud();
         const { uid } = await cloud.accounts.currentUser();
         const { data } = await cloud.records.get('users', uid);
-        return data.friendList.length === 1 && data.chattingWithList.includes(id);
+        return data.friendList.length === 1 && !data.chattingWithList.includes(id);
       },
       [lunaId],
-      { what: 'the added teller in both lists' },
+      { what: 'the added teller among the friends, her conversation not opened' },
     );
     await back(page);
 
@@ -249,9 +256,11 @@ describe('fortune-teller chat', () => {
     assert.match(await lunaEntry.locator('.contact-about').innerText(), /^About: I have read the cards/);
     await lunaEntry.locator('img.contact-avatar').evaluate((img) => img.decode());
 
-    // Added through the search: the first conversation is free.
-    await openConversation(page, luna.name);
-    assert.equal(await balance(page), 10);
+    // Added through the search, a teller still asks for her fee.
+    await lunaEntry.getByRole('button', { name: 'Live Reading' }).click();
+    await top(page).locator('.confirm-payment .confirm-pay').click();
+    await top(page).locator('.chat-screen .message-list').waitFor({ timeout: 10000 });
+    assert.equal(await balance(page), 20 - luna.fee);
     await back(page);
 
     // Listed without the search: the fee is charged at the first opening only.
@@ -263,11 +272,11 @@ describe('fortune-teller chat', () => {
     await entry(page, orion.name).getByRole('button', { name: 'Live Reading' }).click();
     await top(page).locator('.confirm-payment .confirm-pay').click();
     await top(page).locator('.chat-screen .message-list').waitFor({ timeout: 10000 });
-    assert.equal(await balance(page), 10 - orion.fee);
+    assert.equal(await balance(page), 20 - luna.fee - orion.fee);
     await back(page);
     await contactList(page).waitFor();
     await openConversation(page, orion.name);
-    assert.equal(await balance(page), 10 - orion.fee, 'the second opening is free');
+    assert.equal(await balance(page), 20 - luna.fee - orion.fee, 'the second opening is free');
     await back(page);
 
     // Too few coins for Sage: the alert offers the store and stays under it.
@@ -281,7 +290,7 @@ describe('fortune-teller chat', () => {
     await alert.waitFor();
     await alert.getByRole('button', { name: 'close' }).click();
     await alert.waitFor({ state: 'detached' });
-    assert.equal(await balance(page), 10 - orion.fee);
+    assert.equal(await balance(page), 20 - luna.fee - orion.fee);
     assert.deepEqual(userPhone.errors, []);
     await userPhone.context.close();
   });

@@ -191,3 +191,22 @@ export async function signOutFromDrawer(page, label = 'Sign Out') {
 }
 
 export { back };
+/** Ten coins through the sandbox store's own routes, as a purchase in the store would credit them. */
+export const creditCoinPack = (page) =>
+  page.evaluate(async () => {
+    const cloud = await window.__moonveilCloud();
+    const token = await cloud.accounts.idToken();
+    const post = (path, body) =>
+      fetch(path, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${token}`,
+          ...(body ? { 'content-type': 'application/json' } : {}),
+        },
+        body: body && JSON.stringify(body),
+      }).then((r) => r.json().catch(() => null));
+    const { purchase } = await post('/store/purchases', { productId: 'gems_test' });
+    await post(`/store/purchases/${purchase.id}/confirm`, { outcome: 'purchased' });
+    const { balance } = await post(`/store/purchases/${purchase.id}/credit`);
+    return balance;
+  });

@@ -1,38 +1,24 @@
 // A teller's fee when the network drops at the worst moment: the fee is taken exactly once.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { entry, openContacts } from './chatPeople.mjs';
+import { creditCoinPack, entry, listFriend, openContacts } from './chatPeople.mjs';
 import { newPhone, shot, signInWithGoogle, stack, top, waitForRoute } from './harness.mjs';
 
 const env = stack();
 const run = Date.now().toString(36);
 const luna = { name: 'Luna Vale', email: 'luna@moonveil.test', fee: 5 };
-const commits = '**/v1/records/commit';
+// The fee is one call of the server's operation: its request or its answer is what the network loses.
+const payments = '**/v1/operations/payTellerFee';
 
 const signIn = (page, name, email) =>
   signInWithGoogle(page, env.server.url, { name, email }, { timeout: 20000 });
 
 /** Ten coins through the sandbox store's own routes, and the teller in the own friendList. */
-const prepare = (page, tellerEmail) =>
-  page.evaluate(async (teller) => {
-    const cloud = await window.__moonveilCloud();
-    const { uid } = await cloud.accounts.currentUser();
-    const token = await cloud.accounts.idToken();
-    const post = (path, body) =>
-      fetch(path, {
-        method: 'POST',
-        headers: {
-          authorization: `Bearer ${token}`,
-          ...(body ? { 'content-type': 'application/json' } : {}),
-        },
-        body: body && JSON.stringify(body),
-      }).then((r) => r.json().catch(() => null));
-    const { purchase } = await post('/store/purchases', { productId: 'gems_test' });
-    await post(`/store/purchases/${purchase.id}/confirm`, { outcome: 'purchased' });
-    const { balance } = await post(`/store/purchases/${purchase.id}/credit`);
-    if (balance !== 10) throw new Error(`the sandbox credited ${balance}`);
-    await cloud.records.arrayUnion('users', uid, 'friendList', [teller]);
-  }, tellerEmail);
+async function prepare(page, tellerEmail) {
+  const balance = await creditCoinPack(page);
+  if (balance !== 10) throw new Error(`the sandbox credited ${balance}`);
+  await listFriend(page, tellerEmail);
+}
 
 /** The stored balance and own chattingWithList, as the page's adapter reads them. */
 const stored = (page) =>
@@ -47,18 +33,27 @@ const stored = (page) =>
 const tellerId = (page, email) =>
   page.evaluate(async (address) => {
     const cloud = await window.__moonveilCloud();
-    return (await cloud.records.whereEquals('users', 'email', address))[0].id;
+    // As the friend search finds an account: its public profile, through findAccounts.
+    const { profiles } = await fetch('/v1/operations/findAccounts', {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${await cloud.accounts.idToken()}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ emails: [address] }),
+    }).then((r) => r.json());
+    return profiles[0].id;
   }, email);
 
 /**
- * How the network fails the fee's commits: for each commit in turn, 'answer' lets it reach the
- * cloud and drops the answer, 'request' drops it before the cloud; commits past the list go through.
+ * How the network fails the fee's calls: for each call in turn, 'answer' lets it reach the
+ * cloud and drops the answer, 'request' drops it before the cloud; calls past the list go through.
  */
 const cases = [
-  ['the answer of the paid commit is lost', ['answer']],
-  ['the commit is lost before it reaches the cloud', ['request']],
-  ['the paid commit loses its answer, then the retry is lost before the cloud', ['answer', 'request']],
-  ['the paid commit and the retry that found it both lose their answers', ['answer', 'answer']],
+  ['the answer of the paid call is lost', ['answer']],
+  ['the call is lost before it reaches the cloud', ['request']],
+  ['the paid call loses its answer, then the retry is lost before the cloud', ['answer', 'request']],
+  ['the paid call and the retry that found it both lose their answers', ['answer', 'answer']],
 ];
 
 describe('a fee when the network drops', () => {
@@ -76,10 +71,10 @@ describe('a fee when the network drops', () => {
       assert.deepEqual(await stored(page), { coins: 10, listed: [] });
 
       const plan = [...failures];
-      await context.route(commits, async (route) => {
+      await context.route(payments, async (route) => {
         const failure = plan.shift();
         if (failure === 'answer') {
-          await route.fetch(); // the cloud commits ...
+          await route.fetch(); // the cloud payments ...
           await route.abort('connectionreset'); // ... and its answer never arrives
         } else if (failure === 'request') await route.abort('internetdisconnected');
         else await route.continue();
@@ -101,7 +96,7 @@ describe('a fee when the network drops', () => {
       assert.deepEqual(after.listed, [lunaId]);
 
       // Back on a freshly built contact list the teller is free.
-      await context.unroute(commits);
+      await context.unroute(payments);
       await top(page).getByRole('button', { name: 'Back' }).click();
       await top(page).getByRole('button', { name: 'Back' }).click();
       await waitForRoute(page, '/MainScreen');
@@ -119,14 +114,14 @@ describe('a fee when the network drops', () => {
     await signIn(page, 'Fee Tester', `fees.closed.${run}@example.com`);
     await prepare(page, luna.email);
     await openContacts(page);
-    await context.route(commits, (route) => route.abort('internetdisconnected'));
+    await context.route(payments, (route) => route.abort('internetdisconnected'));
     await entry(page, luna.name).getByRole('button', { name: 'Live Reading' }).click();
     await top(page).locator('.confirm-payment .confirm-pay').click();
     const alert = top(page).locator('.unreachable-alert');
     await alert.waitFor();
     await alert.locator('.close-button').click();
     await alert.waitFor({ state: 'detached' });
-    await context.unroute(commits);
+    await context.unroute(payments);
     assert.deepEqual(await stored(page), { coins: 10, listed: [] });
     assert.equal(await top(page).locator('.chat-screen').count(), 0);
     assert.deepEqual(errors, []);

@@ -273,11 +273,12 @@ describe('access rules', () => {
         () => a.uid,
         () => ({ currentFocusPoints: 0 }),
       ),
+      // The owner may rewrite her balance only as stored: a fee is taken by payTellerFee.
       update(
         'a',
         coins,
         () => a.uid,
-        () => ({ currentFocusPoints: 4 }),
+        () => ({ currentFocusPoints: 5 }),
       ),
     ],
     [

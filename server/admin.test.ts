@@ -7,7 +7,8 @@ import { LiveChannel } from '../src/cloud/local/channel';
 import { LocalPush } from '../src/cloud/local/LocalPush';
 import { LocalRecords } from '../src/cloud/local/LocalRecords';
 import { routes } from '../src/cloud/local/protocol';
-import type { PushMessage } from '../src/cloud/ports';
+import { type PushMessage, Timestamp } from '../src/cloud/ports';
+import { LocalServerOperations } from '../src/cloud/local/LocalServerOperations';
 import { pause } from '../src/cloud/contract/watching';
 import { sniffImage } from './images';
 import { adminHeader } from './routes/admin';
@@ -228,5 +229,51 @@ describe('the admin side', () => {
       /not running at http:\/\/127\.0\.0\.1:\d+\/: start it with "npm start"/,
     );
     expect((await call(cloud, 'GET', routes.health)).status).toBe(200);
+  });
+});
+
+describe('earnings and payout', { timeout: 60_000 }, () => {
+  it("list each teller's fees since the last payout, record a payout, and refuse one above what is owed", async () => {
+    const teller = await signUp('earner');
+    expect((await command('teller', teller.email, '6')).code).toBe(0);
+    const payers = await Promise.all([signUp('payer'), signUp('payer')]);
+    for (const payer of payers) {
+      cloud.services.documents.commit(
+        [],
+        [
+          { op: 'set', collection: 'users', id: payer.uid, data: { id: payer.uid, chattingWithList: [] } },
+          {
+            op: 'set',
+            collection: 'userFocusPoints',
+            id: payer.uid,
+            data: { currentFocusPoints: 20, sender: payer.email, time: new Timestamp(1), iscoinsGived: true },
+          },
+        ],
+        () => {},
+      );
+    }
+    const pay = (payer: TestAccount) =>
+      new LocalServerOperations(cloud.url, payer.idToken).payTellerFee(teller.uid, 6);
+    await pay(payers[0]);
+    const row = (out: string) => out.split('\n').find((line) => line.startsWith(teller.email)) ?? '';
+    // teller, fee, readings, earned, since last payout, paid out, owed
+    expect(
+      row((await command('earnings')).out)
+        .split(/\s+/)
+        .slice(0, 7),
+    ).toEqual([teller.email, '6', '1', '6', '6', '0', '6']);
+    const refused = await command('payout', teller.email, '7');
+    expect(refused.code).not.toBe(0);
+    expect(refused.out).toContain('what is owed (6)');
+    expect((await command('payout', teller.email, '', 'December')).code).not.toBe(0);
+    expect((await command('payout', teller.email)).out).toContain('paid 6 coins in all; 0 owed now');
+    await pay(payers[1]);
+    expect(
+      row((await command('earnings')).out)
+        .split(/\s+/)
+        .slice(0, 7),
+    ).toEqual([teller.email, '6', '2', '12', '6', '6', '6']);
+    const stored = cloud.services.documents.list('payouts').map((p) => p.data);
+    expect(stored).toEqual([expect.objectContaining({ teller: teller.uid, coins: 6, note: '' })]);
   });
 });

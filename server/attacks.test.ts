@@ -37,6 +37,7 @@ import {
 } from '../src/cloud/records';
 import { type AttackContext, privacyRows, privacySeeds } from './attacks/privacyRows';
 import { safetyRows, safetySeeds } from './attacks/safety';
+import { feeRows } from './attacks/fees';
 import { signUp, type TestAccount } from './testing/accounts';
 import { startTestCloud, type TestCloud, webSocket } from './testing/testCloud';
 
@@ -456,7 +457,11 @@ const recordRows = (): Row[] => [
 ];
 
 describe.skipIf(!runFirestoreSuites())('attacks on the records, in both clouds', { timeout: 30_000 }, () => {
-  for (const [who, what, attempt, expected] of [...recordRows(), ...safetyRows<Who>({ uid, key })]) {
+  for (const [who, what, attempt, expected] of [
+    ...recordRows(),
+    ...safetyRows<Who>({ uid, key }),
+    ...feeRows(uid, firstResult),
+  ]) {
     it(`${who} ${what}: ${expected}`, async () => {
       const [inLocal, inHosted] = [
         await outcome(attempt(local[who].records)),

@@ -9,6 +9,8 @@ import { adminRoutes } from './routes/admin';
 import { sandboxCatalogue } from './purchases/catalogue';
 import { fileRoutes } from './routes/files';
 import { LiveHub, liveOptions, liveRoutes } from './routes/live';
+import { backfillProfiles } from './operations/profileSync';
+import { tellerFeeRoutes } from './routes/tellerFees';
 import { operationRoutes } from './routes/operations';
 import { recordRoutes } from './routes/records';
 import { storeRoutes } from './routes/store';
@@ -85,6 +87,8 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const db = openDatabase(options.dataDir);
   const catalogue = sandboxCatalogue({ coin: options.coinProductId, other: options.otherProductId });
   const services = createServices(db, options.authEmulatorHost, options.verifier, catalogue);
+  // Records from before public profiles and chat links get theirs (idempotent, at every start).
+  backfillProfiles(services.documents);
   const hub = new LiveHub(services);
   const secret = ensureAdminSecret(options.dataDir);
   const app = Fastify({ bodyLimit: maxRecordBodyBytes, logger: false, forceCloseConnections: true });
@@ -115,11 +119,13 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   await app.register(async (scope) => storeRoutes(scope, services));
   await app.register(async (scope) => operationRoutes(scope, services));
   await app.register(async (scope) => accountDeletionRoutes(scope, services));
+  await app.register(async (scope) => tellerFeeRoutes(scope, services));
   await webRoutes(app, options.webDir, options.authEmulatorHost);
 
   await app.listen({ port: options.port, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   serveAt(guard, host, port, { hosts: options.allowedHosts, origins: options.allowedOrigins });
+  for (const name of guard.hosts) services.fileHosts.add(name);
   return { url: `http://${host}:${port}`, port, app, hub, services, close: () => app.close() };
 }

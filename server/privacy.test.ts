@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { routes } from '../src/cloud/local/protocol';
 import { baseUserRecord, conversationId, messagesCollection } from '../src/cloud/records';
+import { makeTeller } from './admin/operations';
 import { findAccountsPerMinute } from './operations/findAccounts';
 import { backfillProfiles } from './operations/profileSync';
 import { maxBufferedBytes, maxSocketsPerAccount } from './routes/live';
@@ -111,6 +112,27 @@ describe('findAccounts', () => {
       json: { emails: [found.email] },
     });
     expect(answer.status).toBe(401);
+  });
+});
+
+describe("the admin's teller command", () => {
+  it('writes the teller fields to the record and to the profile, which the directory then lists', async () => {
+    const teller = await signUp('teller');
+    await makeTeller(cloud.services, teller.email, 12);
+    expect(cloud.services.documents.get('users', teller.uid)?.data).toMatchObject({
+      isUserFortuneTeller: true,
+      fortuneTellingFee: 12,
+    });
+    expect(cloud.services.documents.get('publicProfiles', teller.uid)?.data).toMatchObject({
+      id: teller.uid,
+      isUserFortuneTeller: true,
+      fortuneTellingFee: 12,
+    });
+    const directory = await call(cloud, 'POST', routes.query, {
+      token: seeker.token,
+      json: { collection: 'publicProfiles', where: { field: 'isUserFortuneTeller', op: '==', value: true } },
+    });
+    expect((directory.body.docs as { id: string }[]).map((d) => d.id)).toContain(teller.uid);
   });
 });
 

@@ -33,6 +33,8 @@ export interface Services {
    * resolves once this one is stored.
    */
   commitAs(caller: Caller, reads: ReadVersion[], writes: Write[]): Promise<void>;
+  /** The hosts this cloud answers at, once it listens: its file store's download addresses use them. */
+  fileHosts: Set<string>;
   query(query: LiveQuery): StoredDoc[];
 }
 
@@ -44,7 +46,9 @@ export function createServices(
 ): Services {
   const documents = new DocumentStore(db);
   const tokens = verifier ?? new TokenVerifier(authEmulatorHost);
+  const fileHosts = new Set<string>();
   return {
+    fileHosts,
     documents,
     files: new FileStore(db),
     push: new PushStore(db),
@@ -60,7 +64,7 @@ export function createServices(
       }
       await documents.commitSoon(reads, writes, (write, before, after, stored) => {
         const collection = parseCollection(write.collection);
-        assertCanWrite(caller, collection, write.id, before, after, Date.now(), stored);
+        assertCanWrite({ ...caller, fileHosts }, collection, write.id, before, after, Date.now(), stored);
         if (collection.kind === 'messages' && typeof after.idTo === 'string') {
           assertMayMessage(caller.uid, after.idTo, stored);
         }

@@ -130,3 +130,5 @@ export const creditCoinPurchase = onCall({ secrets: [appStorePrivateKey] }, asyn
 export { findAccounts } from './findAccounts';
 export { appStoreNotifications, playNotifications, sweepVoidedPurchases } from './voided';
 export { deleteAccount } from './deleteAccount';
+export { payTellerFee } from './payTellerFee';
+export { rateTeller } from './rateTeller';

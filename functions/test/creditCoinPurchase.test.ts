@@ -392,6 +392,91 @@ describe.skipIf(!runFirestoreSuites())('creditCoinPurchase on the emulators', { 
     });
   });
 
+  describe('findAccounts', () => {
+    const seedDoc = (path: string, fields: Record<string, unknown>) =>
+      fetch(docUrl(path), {
+        method: 'PATCH',
+        headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+        body: JSON.stringify({
+          fields: Object.fromEntries(
+            Object.entries(fields).map(([k, v]) => [
+              k,
+              Array.isArray(v)
+                ? { arrayValue: { values: v.map((x) => ({ stringValue: x })) } }
+                : typeof v === 'boolean'
+                  ? { booleanValue: v }
+                  : typeof v === 'number'
+                    ? { integerValue: String(v) }
+                    : { stringValue: v },
+            ]),
+          ),
+        }),
+      });
+    const find = async (uid: string, emails: unknown) => {
+      const response = await fetch(`${functions.url}/findAccounts`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken(uid)}` },
+        body: JSON.stringify({ data: { emails } }),
+      });
+      return (await response.json()) as {
+        result?: { profiles: { email: string; id: string; profile: Record<string, unknown> }[] };
+        error?: { status: string };
+      };
+    };
+
+    it('answers the public profile of a recorded address only, writing the profile it lacked', async () => {
+      const id = `u-${randomUUID()}`;
+      const email = `${id}@moonveil.test`;
+      await seedDoc(`users/${id}`, {
+        id,
+        email,
+        nickname: 'N'.repeat(50),
+        pushToken: 'secret',
+        chattingWithList: ['x'],
+        isUserFortuneTeller: true,
+        fortuneTellingFee: 7,
+      });
+      await seedDoc(`users/u-empty-${id}`, { id: `u-empty-${id}`, email: '' });
+      const answer = await find(`u-${randomUUID()}`, [email, '', 'not-an-address', `none-${email}`]);
+      expect(answer.result?.profiles.map((p) => p.id)).toEqual([id]);
+      const [{ profile }] = answer.result!.profiles;
+      expect(profile).toMatchObject({
+        id,
+        nickname: 'N'.repeat(40),
+        isUserFortuneTeller: true,
+        fortuneTellingFee: 7,
+      });
+      for (const secret of ['email', 'pushToken', 'chattingWithList'])
+        expect(profile).not.toHaveProperty(secret);
+      const stored = await fetch(docUrl(`publicProfiles/${id}`), {
+        headers: { authorization: 'Bearer owner' },
+      });
+      expect(stored.status).toBe(200);
+    });
+
+    it('answers nothing for empty or malformed addresses, refuses eleven, and 30 a minute per account', async () => {
+      const uid = `u-${randomUUID()}`;
+      expect((await find(uid, ['', '  ', 'x'])).result?.profiles).toEqual([]);
+      expect(
+        (
+          await find(
+            uid,
+            Array.from({ length: 11 }, (_, i) => `a${i}@x.test`),
+          )
+        ).error?.status,
+      ).toBe('INVALID_ARGUMENT');
+      const statuses = [];
+      for (let n = 0; n < 4; n++) {
+        const answer = await find(
+          uid,
+          Array.from({ length: 10 }, (_, i) => `g${n}-${i}@x.test`),
+        );
+        statuses.push(answer.error?.status ?? 'OK');
+      }
+      expect(statuses).toEqual(['OK', 'OK', 'OK', 'RESOURCE_EXHAUSTED']);
+    });
+  });
+
   it.each([
     ['nothing', null],
     ['an empty object', {}],

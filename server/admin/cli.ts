@@ -6,10 +6,14 @@
  *   npm run cloud -- coins <email>
  *   npm run cloud -- reports | remove-message <conversation> <key> | ban <email|uid> | unban <email|uid>
  *   npm run cloud -- backfill
+ *   npm run cloud -- earnings
+ *   npm run cloud -- payout <email> [coins] [note]
  * They prove themselves with the data folder's admin secret, so they run on the same machine.
  */
 import type { ListedReport } from './moderation';
 import { adminHeader } from '../routes/admin';
+import type { TellerEarnings } from './earnings';
+import { earningsTable } from './earningsTable';
 import { readSettings } from '../settings';
 import { readAdminSecret } from './secret';
 
@@ -23,7 +27,9 @@ const usage = `Usage: npm run cloud -- <command>
                                 replace a message by "message deleted" (and delete its picture)
   ban <email|uid>               disable an account's sign-in and hide its messages
   unban <email|uid>             let a banned account back
-  backfill                      give older accounts their public profile and chat links`;
+  backfill                      give older accounts their public profile and chat links
+  earnings                      list each teller's earnings: since the last payout, paid out, owed
+  payout <email> [coins] [note] record a payout to a teller (all she is owed when no coins are given)`;
 
 class Refusal extends Error {}
 
@@ -84,6 +90,19 @@ async function run(args: string[]): Promise<void> {
   } else if (command === 'backfill' && rest.length === 0) {
     const { profiles, links } = await admin<{ profiles: number; links: number }>('/v1/admin/backfill', {});
     console.log(`Wrote ${profiles} public profile(s) and ${links} chat link(s).`);
+  } else if (command === 'earnings' && rest.length === 0) {
+    const { tellers } = await admin<{ tellers: TellerEarnings[] }>('/v1/admin/earnings', {});
+    console.log(earningsTable(tellers));
+  } else if (command === 'payout' && rest.length >= 1 && rest.length <= 3) {
+    const [email, coinsText, note = ''] = rest;
+    if (coinsText !== undefined && !/^\d+$/.test(coinsText))
+      throw new Refusal(`The payout is a whole number of coins, not "${coinsText}".`);
+    const after = await admin<TellerEarnings>('/v1/admin/payout', {
+      email,
+      coins: coinsText === undefined ? undefined : Number(coinsText),
+      note,
+    });
+    console.log(`Recorded. ${email} has been paid ${after.paidOut} coins in all; ${after.owed} owed now.`);
   } else if (command === 'coins' && rest.length === 1) {
     const [email] = rest;
     const { uid, balance } = await admin<{ uid: string; balance: number | null }>('/v1/admin/coins', {

@@ -332,6 +332,13 @@ export function privacyRows(t: AttackContext): Row[] {
       (r) => send(r, withAlice(), message('alice', 'bob', 'https://tracker.example/p.gif', 1)),
       'denied',
     ],
+    [
+      'alice',
+      'sends a picture of another server shaped like the file store',
+      (r) =>
+        send(r, withAlice(), message('alice', 'bob', 'http://tracker.example:8787/files/x?token=abc', 1)),
+      'denied',
+    ],
     ['alice', 'sends a sticker', (r) => send(r, withAlice(), message('alice', 'bob', 'mimi3', 2)), 'allowed'],
     [
       'alice',

@@ -206,7 +206,6 @@ async function main(): Promise<void> {
   await waitFor(`${url}${routes.health}`, 30);
   const pid = server.pid!;
 
-
   /** The bystander rewrites their own record; `padding` makes each live result that holds it larger. */
   const write = async (round: number, padding = 0): Promise<number> => {
     const started = performance.now();

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { backfill, coinsOf, makeTeller, seed, sendPush } from '../admin/operations';
 import { listReports, removeMessage, setBanned } from '../admin/moderation';
+import { recordPayout, tellerEarnings } from '../admin/earnings';
 import { sameSecret } from '../admin/secret';
 import { badInput, denied } from '../errors';
 import type { Services } from '../services';
@@ -55,6 +56,12 @@ export async function adminRoutes(
     return setBanned(services, text(body.account, 'account'), body.banned !== false);
   });
   app.post('/v1/admin/backfill', async () => backfill(services));
+  app.post('/v1/admin/earnings', async () => ({ tellers: tellerEarnings(services) }));
+  app.post('/v1/admin/payout', async (request) => {
+    const body = input(request.body);
+    const note = typeof body.note === 'string' ? body.note : '';
+    return recordPayout(services, text(body.email, 'email'), body.coins, note);
+  });
   app.post('/v1/admin/seed', async (request) => {
     const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
     return { tellers: await seed(services, origin) };

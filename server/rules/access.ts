@@ -10,6 +10,23 @@ import { assertCanTargetSafety, checkBlock, checkReport } from './safety';
 export interface Caller {
   uid: string;
   verifiedEmail: string | null;
+  /**
+   * The hosts (name:port) the cloud's own file store answers at: its download addresses must use
+   * one. Unset, any host of the file store's shape passes (the in-memory records have no server).
+   */
+  fileHosts?: ReadonlySet<string>;
+}
+
+/** Is the address one of this cloud's own file store? */
+function isOwnFile(caller: Caller, url: string): boolean {
+  if (!isFileStoreAddress(url)) return false;
+  if (!caller.fileHosts) return true;
+  try {
+    const parsed = new URL(url);
+    return parsed.pathname.startsWith('/files/') && caller.fileHosts.has(parsed.host.toLowerCase());
+  } catch {
+    return false;
+  }
 }
 
 /** The database's own limit on the values of one `in` condition. */
@@ -87,6 +104,24 @@ function assertLinkReader(uid: string, id: string): void {
     throw denied('a chat link is read by its two ends');
 }
 
+/** The first part of a `{a}_{b}` key: the payer of a ledger entry, the rater of a rating. */
+const firstOfPair = (id: string): string => id.split('_')[0];
+
+/**
+ * The ledger and the ratings are the server's: a payer (rater) reads an entry by its key, and the
+ * entries that name the caller are listed by that field. Payouts are the admin's alone.
+ */
+function assertServerRecordQuery(uid: string, collection: Collection, where: Condition | undefined): void {
+  if (collection.kind === 'payouts') throw denied("payouts are the admin commands' only");
+  if (where?.field === documentKey && where.op === '==' && isText(where.value)) {
+    if (firstOfPair(where.value) === uid) return;
+    throw denied('an entry is read by its payer or rater');
+  }
+  const fields = collection.kind === 'tellerPayments' ? ['payer', 'teller'] : ['rater'];
+  if (where && fields.includes(where.field) && where.op === '==' && where.value === uid) return;
+  throw denied(`these entries are listed by ${fields.join(' or ')} == your id`);
+}
+
 /** What one query may cost: an `in` condition takes at most the database's limit of values. */
 export function assertQueryCost(where: Condition | undefined): void {
   if (where?.op === 'in' && Array.isArray(where.value) && where.value.length > maxInValues) {
@@ -107,6 +142,8 @@ export function assertCanQuery(uid: string, collection: Collection, where?: Cond
   if (collection.kind === 'messages') participant(collection, uid);
   if (collection.kind === 'users') assertUsersQuery(uid, where);
   if (collection.kind === 'publicProfiles') assertProfilesQuery(where);
+  if (collection.kind === 'tellerPayments' || collection.kind === 'ratings' || collection.kind === 'payouts')
+    assertServerRecordQuery(uid, collection, where);
   if (collection.kind === 'chatLinks') {
     if (where?.field === documentKey && where.op === '==' && isText(where.value))
       assertLinkReader(uid, where.value);
@@ -129,6 +166,9 @@ export function assertCanRead(uid: string, collection: Collection, id: string): 
   if (collection.kind === 'reports') throw denied('reports are read by the admin only');
   if (collection.kind === 'blocks' && !id.startsWith(`${uid}_`))
     throw denied('a block is read by its blocker only');
+  if (collection.kind === 'payouts') throw denied("payouts are the admin commands' only");
+  if ((collection.kind === 'tellerPayments' || collection.kind === 'ratings') && firstOfPair(id) !== uid)
+    throw denied('an entry is read by its payer or rater');
 }
 
 /**
@@ -149,6 +189,10 @@ export function assertCanTarget(uid: string, collection: Collection, id: string,
     case 'chatLinks':
       if (!id.startsWith(`${uid}_`)) throw denied('a chat link is written by the end that opened it');
       return;
+    case 'tellerPayments':
+    case 'ratings':
+    case 'payouts':
+      throw denied('written by the server only (payTellerFee, rateTeller, the admin commands)');
     case 'messages':
       participant(collection, uid);
       if (op !== 'set') throw denied('a message is written once, whole, and never changed');
@@ -167,11 +211,11 @@ const holds = (record: DocData | null, field: string, value: string): boolean =>
 };
 
 /** What a message's content may be, by its type. */
-function checkContent(type: number, content: string): void {
+function checkContent(caller: Caller, type: number, content: string): void {
   if (type === 0 && [...content].length > Limits.messageText) {
     throw denied(`a text message holds at most ${Limits.messageText} characters`);
   }
-  if (type === 1 && !isFileStoreAddress(content)) {
+  if (type === 1 && !isOwnFile(caller, content)) {
     throw denied("a picture message holds an address of the app's own file store");
   }
   if (type === 2 && !/^[A-Za-z0-9_-]{1,64}$/.test(content))
@@ -179,7 +223,7 @@ function checkContent(type: number, content: string): void {
 }
 
 function checkMessage(
-  uid: string,
+  caller: Caller,
   other: string,
   id: string,
   before: DocData | null,
@@ -187,6 +231,7 @@ function checkMessage(
   now: number,
   lookup: Lookup,
 ): void {
+  const { uid } = caller;
   if (before !== null) throw denied('a message is written once and never changed');
   const fields = Object.keys(data).sort();
   if (fields.join() !== messageFields.join()) {
@@ -212,7 +257,7 @@ function checkMessage(
   if (!isInt(type) || type < 0 || type > 2) {
     throw denied('type is 0 (text), 1 (picture) or 2 (sticker)');
   }
-  checkContent(type, data.content);
+  checkContent(caller, type, data.content);
   // Only in an opened conversation: one of the two has the other in their chattingWithList.
   if (
     !holds(lookup('users', uid), 'chattingWithList', other) &&
@@ -284,7 +329,8 @@ function checkUserSizes(before: DocData | null, after: DocData): void {
 }
 
 /** The fields only the server writes to a profile must stay as they are (or absent on a new one). */
-function checkProfile(uid: string, before: DocData | null, after: DocData): void {
+function checkProfile(caller: Caller, before: DocData | null, after: DocData): void {
+  const { uid } = caller;
   for (const field of Object.keys(after)) {
     const own = (ownerProfileFields as readonly string[]).includes(field);
     if (
@@ -306,7 +352,7 @@ function checkProfile(uid: string, before: DocData | null, after: DocData): void
   if (typeof nickname !== 'string' || length(nickname) > Limits.nickname) {
     throw denied(`nickname is a text of at most ${Limits.nickname} characters`);
   }
-  if (typeof photoUrl !== 'string' || (photoUrl !== '' && !isFileStoreAddress(photoUrl))) {
+  if (typeof photoUrl !== 'string' || (photoUrl !== '' && !isOwnFile(caller, photoUrl))) {
     throw denied("photoUrl is empty or an address of the app's own file store");
   }
   if (aboutMe !== null && (typeof aboutMe !== 'string' || length(aboutMe) > Limits.aboutMe)) {
@@ -337,6 +383,39 @@ function checkLink(uid: string, id: string, before: DocData | null, after: DocDa
   }
 }
 
+/**
+ * May the owner open a conversation with `peer` without paying? Yes unless its record or its
+ * profile says it is a fortune teller (the admin's flag), and for a teller whose fee the owner paid.
+ */
+function opensFree(uid: string, peer: FieldValue | undefined, lookup: Lookup): boolean {
+  if (typeof peer !== 'string') return false;
+  if (lookup('tellerPayments', `${uid}_${peer}`) !== null) return true;
+  return (
+    lookup('users', peer)?.isUserFortuneTeller !== true &&
+    lookup('publicProfiles', peer)?.isUserFortuneTeller !== true
+  );
+}
+
+/**
+ * A write may drop entries of `chattingWithList` freely and add one at a time, at its end, only an
+ * account the owner may open for free: a teller enters the list through payTellerFee only. (The
+ * production rules cannot look at more than one new entry per write; these keep the same bound.)
+ */
+function checkChattingWithList(uid: string, before: DocData | null, after: DocData, lookup: Lookup): void {
+  const next = after.chattingWithList;
+  if (!Array.isArray(next)) return;
+  const stored = before === null ? [] : (before.chattingWithList ?? []);
+  if (!Array.isArray(stored)) throw denied('chattingWithList is a list');
+  if (next.every((entry) => stored.some((kept) => equalValues(kept, entry)))) return;
+  if (
+    next.length === stored.length + 1 &&
+    stored.every((kept, i) => equalValues(kept, next[i])) &&
+    opensFree(uid, next[stored.length], lookup)
+  )
+    return;
+  throw denied("a fortune teller's conversation is opened by paying her fee (payTellerFee)");
+}
+
 function checkTellerFields(before: DocData | null, after: DocData): void {
   for (const [field, initial] of Object.entries(tellerFields)) {
     const has = Object.hasOwn(after, field);
@@ -354,8 +433,8 @@ function checkTellerFields(before: DocData | null, after: DocData): void {
 const balanceFields = ['currentFocusPoints', 'iscoinsGived', 'sender', 'time'];
 
 /**
- * A client may spend coins, never add them: a new balance record starts at 0, and a write may
- * only keep or lower the stored balance. Coins are added by the store's credit, past these rules.
+ * A client never moves coins: a new balance record starts at 0, and a write keeps the stored
+ * balance. Coins are added by the store's credit and taken by payTellerFee, past these rules.
  */
 function checkBalance(before: DocData | null, after: DocData): void {
   const fields = Object.keys(after);
@@ -381,8 +460,8 @@ function checkBalance(before: DocData | null, after: DocData): void {
     return;
   }
   const stored = Object.hasOwn(before, 'currentFocusPoints') ? before.currentFocusPoints : 0;
-  if (typeof stored !== 'number' || balance > stored) {
-    throw denied('coins are added by the store only: a client may keep or lower its balance');
+  if (balance !== stored) {
+    throw denied('coins are added by the store and taken by payTellerFee only: a client keeps its balance');
   }
 }
 
@@ -406,10 +485,11 @@ export function assertCanWrite(
       checkUserRecord(caller, before, after);
       checkTellerFields(before, after);
       checkUserSizes(before, after);
+      checkChattingWithList(uid, before, after, lookup);
       return;
     case 'publicProfiles':
       if (id !== uid) throw denied('a profile is written by its owner only');
-      checkProfile(uid, before, after);
+      checkProfile(caller, before, after);
       return;
     case 'chatLinks':
       checkLink(uid, id, before, after, lookup);
@@ -418,8 +498,12 @@ export function assertCanWrite(
       if (id !== uid) throw denied('a coin balance is written by its owner only');
       checkBalance(before, after);
       return;
+    case 'tellerPayments':
+    case 'ratings':
+    case 'payouts':
+      throw denied('written by the server only (payTellerFee, rateTeller, the admin commands)');
     case 'messages':
-      checkMessage(uid, participant(collection, uid), id, before, after, now, lookup);
+      checkMessage(caller, participant(collection, uid), id, before, after, now, lookup);
       return;
     case 'blocks':
       checkBlock(uid, id, before, after);

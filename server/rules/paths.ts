@@ -8,6 +8,9 @@ export type Collection =
   | { kind: 'chatLinks'; path: string }
   | { kind: 'blocks'; path: string }
   | { kind: 'reports'; path: string }
+  | { kind: 'tellerPayments'; path: string }
+  | { kind: 'ratings'; path: string }
+  | { kind: 'payouts'; path: string }
   | { kind: 'messages'; path: string; conversation: string };
 
 const maxIdBytes = 1500;
@@ -29,6 +32,8 @@ export function parseCollection(value: unknown): Collection {
   if (value === 'publicProfiles') return { kind: 'publicProfiles', path: value };
   if (value === 'chatLinks') return { kind: 'chatLinks', path: value };
   if (value === 'blocks' || value === 'reports') return { kind: value, path: value };
+  if (value === 'tellerPayments' || value === 'ratings' || value === 'payouts')
+    return { kind: value, path: value };
   const parts = value.split('/');
   if (parts.length === 3 && parts[0] === 'messages' && parts[1] === parts[2]) {
     const conversation = checkId(parts[1], 'the conversation id');
@@ -37,7 +42,7 @@ export function parseCollection(value: unknown): Collection {
   }
   throw fail(
     'not-found',
-    `unknown collection "${value.slice(0, 200)}": the collections are users, userFocusPoints, publicProfiles, chatLinks, blocks, reports and messages/{conversation}/{conversation}`,
+    `unknown collection "${value.slice(0, 200)}": the collections are users, userFocusPoints, publicProfiles, chatLinks, blocks, reports, tellerPayments, ratings, payouts and messages/{conversation}/{conversation}`,
   );
 }
 

@@ -57,6 +57,11 @@ const chatLogin = lazyScreen(() =>
     wrap(m.ChatLoginScreen, (T) => T('Fortune Tellers')),
   ),
 );
+const tellers = lazyScreen(() =>
+  Promise.all([import('../chat/TellersScreen'), offlineAware()]).then(([m, wrap]) =>
+    wrap(m.TellersScreen, (T) => T('tellers.title')),
+  ),
+);
 const market = lazyScreen(() =>
   Promise.all([import('../menu/MarketScreen'), offlineAware()]).then(([m, wrap]) =>
     wrap(m.MarketScreen, () => 'Moonveil Market'),
@@ -79,6 +84,7 @@ export const TarotKartListesi = guide.Screen;
 export const TarotDetay = detail.Screen;
 export const ChatLoginScreen = chatLogin.Screen;
 export const MarketScreen = market.Screen;
+export const TellersScreen = tellers.Screen;
 export const JournalScreen = journal.Screen;
 export const DayCardScreen = dayCard.Screen;
 export const DeleteAccountScreen = deleteAccount.Screen;
@@ -95,7 +101,7 @@ const first = [
   dayCard,
   journal,
 ];
-const later = [chatLogin, market];
+const later = [chatLogin, market, tellers];
 
 /** The next moment the main thread is idle (soon after, where a browser has no idle callbacks). */
 const idle = () =>

@@ -13,6 +13,7 @@ import {
   ResetPasswordScreen,
   TarotDetay,
   TarotKartListesi,
+  TellersScreen,
   WelcomeScreen,
 } from './lazyScreens';
 import type { Routes, ScreenFactory } from './navigator';
@@ -31,6 +32,7 @@ export const routeTable: Record<string, ScreenFactory> = {
   '/TarotKartListesi': () => <TarotKartListesi />,
   '/MarketingScreen': () => <MarketScreen />,
   '/chatLogin': () => <ChatLoginScreen />,
+  '/tellers': () => <TellersScreen />,
   '/journal': () => <JournalScreen />,
   '/cardOfTheDay': () => <DayCardScreen />,
   // The account deletion, also the web address of the store listings.

@@ -1,7 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { albumsOutline } from 'ionicons/icons';
+import { albumsOutline, starOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '../app/NavigatorHost';
+import { useOwnRating, useProfile } from '../cloud/hooks/useTellers';
 import { ConversationSafetyMenu } from '../safety/ConversationSafetyMenu';
 import { BlockDialog, ReportDialog } from '../safety/ReportDialog';
 import { useConversationSafety } from '../safety/useConversationSafety';
@@ -10,16 +11,24 @@ import { ChatScreen } from './ChatScreen';
 import { useT } from '../i18n/useT';
 import { AppBar } from '../ui/AppBar';
 import { primaryColor } from '../ui/colors';
+import { rem } from '../ui/textStyles';
+import { RateTeller } from './RateTeller';
+import { presenceText } from './tellerText';
 
 type Open = { report: 'account' } | { report: 'message'; key: string } | { block: true } | null;
 
 /**
- * The frame of a conversation: the app bar with the card guide and the report and block menu,
- * the conversation, a blank strip.
+ * The frame of a conversation: the app bar with the other user's presence, the card guide, the
+ * report and block menu and, after a paid reading, the rating of the teller; the conversation;
+ * a blank strip.
  */
 export function Chat({ peerId, peerAvatar }: { peerId: string; peerAvatar: string }) {
   const nav = useNavigator();
-  const { T } = useT();
+  const { T, locale } = useT();
+  const peer = useProfile(peerId);
+  const { rating, rate } = useOwnRating(peerId);
+  const [ratingOpen, setRatingOpen] = useState(false);
+  const presence = peer ? presenceText(T, peer, locale) : '';
   const safety = useConversationSafety(peerId);
   const [open, setOpen] = useState<Open>(null);
   const hidden = safety.blocked ? 'blocked' : safety.banned ? 'banned' : null;
@@ -30,6 +39,16 @@ export function Chat({ peerId, peerAvatar }: { peerId: string; peerAvatar: strin
         titleStyle={{ color: primaryColor }}
         end={
           <div style={{ display: 'flex', alignItems: 'center' }}>
+            {peer?.isUserFortuneTeller && rating?.paid && (
+              <IonButton
+                className="rate-button"
+                color="dark"
+                aria-label={T(rating.stars > 0 ? 'rating.change' : 'rating.rate')}
+                onClick={() => setRatingOpen(true)}
+              >
+                <IonIcon aria-hidden="true" slot="icon-only" icon={starOutline} />
+              </IonButton>
+            )}
             <IonButton className="cards-button" color="dark" onClick={() => nav.push(chatPages.cardGuide())}>
               <IonIcon aria-hidden="true" slot="start" icon={albumsOutline} />
               {T('Cards')}
@@ -40,7 +59,16 @@ export function Chat({ peerId, peerAvatar }: { peerId: string; peerAvatar: strin
             />
           </div>
         }
-      />
+      >
+        {peer && (
+          <div
+            className="peer-presence"
+            style={{ textAlign: 'center', fontSize: rem(13), color: '#333', paddingBottom: 4 }}
+          >
+            {[peer.nickname, presence].filter((t) => t !== '').join(' · ')}
+          </div>
+        )}
+      </AppBar>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         <ChatScreen
           peerId={peerId}
@@ -59,6 +87,15 @@ export function Chat({ peerId, peerAvatar }: { peerId: string; peerAvatar: strin
           />
         )}
         {open && 'block' in open && <BlockDialog onBlock={safety.block} onClose={() => setOpen(null)} />}
+        {ratingOpen && rating && peer && (
+          <RateTeller
+            name={peer.nickname}
+            stars={rating.stars}
+            text={rating.text}
+            onRate={rate}
+            onClose={() => setRatingOpen(false)}
+          />
+        )}
       </div>
       <div className="chat-bottom-strip" style={{ height: 100, flexShrink: 0 }} />
     </>

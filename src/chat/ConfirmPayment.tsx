@@ -35,6 +35,15 @@ export function ConfirmPayment({
       >
         {T('chat.confirmTitle').replace('{name}', payment.peer.nickname)}
       </div>
+      {payment.changed && (
+        <div
+          className="confirm-changed"
+          role="alert"
+          style={{ fontSize: rem(15), color: '#c62828', marginTop: 10 }}
+        >
+          {T('chat.feeChanged')}
+        </div>
+      )}
       <div className="confirm-fee" style={{ fontSize: rem(17), margin: '14px 0 4px' }}>
         {coins('chat.confirmFee', payment.fee)}
       </div>

@@ -10,13 +10,13 @@ import { Loading } from '../ui/Loading';
 import { useT } from '../i18n/useT';
 import { ChatMenu, type Choice } from './ChatMenu';
 import { chatPages } from './chatPages';
-import { ConfirmPayment } from './ConfirmPayment';
 import { ContactEntry } from './ContactEntry';
-import { NoCreditsAlert } from './NoCreditsAlert';
-import { UnreachableAlert } from './UnreachableAlert';
+import { PaymentDialogs } from './PaymentDialogs';
+import { TellerEarnings } from './TellerEarnings';
 import { TermsGate } from '../safety/TermsGate';
 import { useContactList } from './useContactList';
 import { usePushRegistration } from './usePushRegistration';
+import { usePresence } from '../cloud/hooks/useTellers';
 
 /**
  * The contact list: the users of the own friend list (and, for a fortune teller, whoever writes
@@ -28,6 +28,7 @@ export function HomeScreen({ currentUserId }: { currentUserId: string }) {
   const contacts = useContactList();
   const [signingOut, setSigningOut] = useState(false);
   usePushRegistration(currentUserId);
+  usePresence();
   // Back from a conversation or the credit store: the balance and the own list may have changed.
   useFocusEffect((returning) => (returning ? contacts.refresh() : undefined));
 
@@ -99,6 +100,25 @@ export function HomeScreen({ currentUserId }: { currentUserId: string }) {
           style={{ position: 'absolute', inset: 0, paddingTop: 76, paddingBottom: 16 }}
         >
           <VerifyEmailNotice />
+          <TellerEarnings uid={currentUserId} />
+          <div style={{ textAlign: 'center', margin: '0 10px 10px' }}>
+            <button
+              type="button"
+              className="open-directory"
+              onClick={() => nav.push(chatPages.tellers())}
+              style={{
+                border: `1px solid ${primaryColor}`,
+                background: 'rgba(255,255,255,0.8)',
+                color: primaryColor,
+                borderRadius: 20,
+                padding: '8px 18px',
+                fontSize: 15,
+                fontWeight: 700,
+              }}
+            >
+              {T('tellers.browse')}
+            </button>
+          </div>
           {(contacts.entries ?? []).map((entry) => (
             <ContactEntry
               key={entry.user.key}
@@ -144,19 +164,7 @@ export function HomeScreen({ currentUserId }: { currentUserId: string }) {
           <IonIcon aria-hidden="true" icon={search} style={{ fontSize: 26, color: 'white' }} />
         </button>
         {(contacts.charging || signingOut) && <Loading />}
-        {contacts.unanswered && (
-          <UnreachableAlert onRetry={contacts.retryUnanswered} onClose={contacts.closeUnanswered} />
-        )}
-        {contacts.pendingPayment && (
-          <ConfirmPayment
-            payment={contacts.pendingPayment}
-            onPay={() => void contacts.confirmPayment()}
-            onCancel={contacts.cancelPayment}
-          />
-        )}
-        {contacts.noCredits && (
-          <NoCreditsAlert onBuy={() => nav.pushNamed('/MarketingScreen')} onClose={contacts.closeNoCredits} />
-        )}
+        <PaymentDialogs contacts={contacts} />
         <TermsGate uid={currentUserId} />
       </div>
     </>

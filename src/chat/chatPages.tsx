@@ -8,6 +8,7 @@ import { FullPhoto } from './FullPhoto';
 import { HomeScreen } from './HomeScreen';
 import { SearchFriend } from './SearchFriend';
 import { Settings } from './Settings';
+import { TellerDirectory } from './TellerDirectory';
 
 export const chatPages = {
   login: (): ScreenFactory => () => <ChatLoginScreen />,
@@ -28,4 +29,9 @@ export const chatPages = {
   settings: (): ScreenFactory => () => <Settings />,
   friendSearch: (): ScreenFactory => () => <SearchFriend />,
   cardGuide: (): ScreenFactory => () => <TarotKartListesi />,
+  tellers: (): ScreenFactory => () => (
+    <NeedsNetwork title="">
+      <TellerDirectory />
+    </NeedsNetwork>
+  ),
 };

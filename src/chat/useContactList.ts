@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { logFailure } from '../app/debugLog';
 import { useNavigator } from '../app/NavigatorHost';
 import { signedInId, useCloud } from '../cloud/CloudContext';
-import { addFriends, type UserEntry } from '../cloud/users';
+import { openChatLink } from '../cloud/profiles';
+import { addChattingPartner, addFriends, type UserEntry } from '../cloud/users';
 import { useBalance } from '../menu/useBalance';
 import { chatPages } from './chatPages';
 import type { ListedContact } from './contactOrder';
@@ -15,6 +16,8 @@ export interface PendingPayment {
   fee: number;
   /** The balance once the fee is paid; null while the stored balance is not known. */
   balanceAfter: number | null;
+  /** The fee changed after the user had said yes to another one. */
+  changed?: boolean;
 }
 
 export interface ContactList {
@@ -90,10 +93,26 @@ export function useContactList(): ContactList {
     busy.current = true;
     setCharging(true);
     try {
-      // One transaction pays the fee and adds the teller to the own list, after reading both.
+      // The server takes the fee and lists the teller in one transaction, once per payer and teller.
       const result = await payFee(peer.key, opening.fee);
       if (result.opened) openConversation(peer);
-      else setNoCredits(true);
+      else if (result.reason === 'short') setNoCredits(true);
+      else if (result.reason === 'fee-changed')
+        // Her fee changed since the user said yes: ask again with the new one.
+        setPendingPayment({
+          peer,
+          fee: result.fee,
+          balanceAfter: balance === null ? null : balance - result.fee,
+          changed: true,
+        });
+      else {
+        // No teller any more: her conversation is free, as anyone's.
+        const cloud = await getCloud();
+        const uid = await signedInId(cloud);
+        await addChattingPartner(cloud.records, uid, peer.key);
+        await openChatLink(cloud.records, uid, peer.key);
+        openConversation(peer);
+      }
     } catch (error) {
       logFailure('pay fee')(error);
       setUnanswered({ peer, fee: opening.fee });

@@ -22,7 +22,10 @@ export interface FriendSearch {
   refusal: SearchRefusal;
   /** Looks for the account whose verified e-mail address is exactly the text. */
   search(text: string): void;
-  /** Adds a found account to the own contacts and `chattingWithList`, neither waited for. */
+  /**
+   * Adds a found account to the own contacts and, unless it is a fortune teller, to
+   * `chattingWithList`; neither is waited for.
+   */
   add(user: UserEntry): void;
 }
 
@@ -72,12 +75,14 @@ export function useFriendSearch(): FriendSearch {
           await addFriendIds(records, uid, [user.id]);
         })
         .catch(logFailure('friendList'));
-      own
-        .then(async ({ records, uid }) => {
-          await addChattingPartner(records, uid, user.id);
-          await openChatLink(records, uid, user.id);
-        })
-        .catch(logFailure('chattingWithList'));
+      // A teller's conversation opens with her fee (payTellerFee), wherever she was found.
+      if (!user.isUserFortuneTeller)
+        own
+          .then(async ({ records, uid }) => {
+            await addChattingPartner(records, uid, user.id);
+            await openChatLink(records, uid, user.id);
+          })
+          .catch(logFailure('chattingWithList'));
     },
     [getCloud],
   );

@@ -68,8 +68,15 @@ const say = (from: string, to: string, at: number) =>
     () => base + at,
   );
 
-/** `from` opens the conversation with `to`, as the conversation screen does. */
+/**
+ * `from` opens the conversation with `to`: a teller's through her fee (0 in her record here), as
+ * the contact list does; anyone else's as the conversation screen does.
+ */
 async function opens(from: string, to: string) {
+  if (to === teller) {
+    expect(await memoryServerOperations(db, () => from).payTellerFee(to, 0)).toMatchObject({ paid: 0 });
+    return;
+  }
   await addChattingPartner(db.records(from), from, to);
   await openChatLink(db.records(from), from, to);
 }

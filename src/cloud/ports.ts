@@ -1,3 +1,4 @@
+import type { PayAnswer, RateAnswer } from './tellerFees';
 /**
  * The cloud behind ports: the screens see these interfaces only. A `local` adapter talks to the
  * local cloud in server/, a `firebase` adapter to Firebase; both keep Firestore's semantics.
@@ -142,6 +143,14 @@ export interface ServerOperations {
    * and the message `requires-recent-login` when the last sign-in is older than a few minutes.
    */
   deleteAccount(request: DeleteAccountRequest): Promise<DeletedAccount>;
+  /**
+   * Pays a fortune teller's fee, once per payer and teller, and opens the conversation with her
+   * (see tellerFees.ts). `expectedFee` is the fee the user agreed to; a different stored fee is
+   * refused as `fee-changed` with the new one.
+   */
+  payTellerFee(tellerId: string, expectedFee: number): Promise<PayAnswer>;
+  /** Rates (or rates again) a teller whose fee the caller paid: 1–5 stars and an optional text. */
+  rateTeller(tellerId: string, stars: number, text: string): Promise<RateAnswer>;
 }
 
 export interface DeleteAccountRequest {

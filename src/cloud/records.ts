@@ -9,6 +9,12 @@ export const Collections = {
   publicProfiles: 'publicProfiles',
   /** `chatLinks/{from}_{to}`: from has opened a conversation with to (see profiles.ts). */
   chatLinks: 'chatLinks',
+  /** `tellerPayments/{payer}_{teller}`: the fee ledger, written by payTellerFee only (see tellerFees.ts). */
+  tellerPayments: 'tellerPayments',
+  /** `ratings/{rater}_{teller}`: written by rateTeller only. */
+  ratings: 'ratings',
+  /** `payouts/{autoId}`: what the owner paid a teller out, written by the admin commands only. */
+  payouts: 'payouts',
 } as const;
 
 /**

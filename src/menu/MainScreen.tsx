@@ -4,6 +4,7 @@ import {
   bookOutline,
   chatbubblesOutline,
   personRemoveOutline,
+  peopleOutline,
   logOutOutline,
   menu as menuIcon,
   sunnyOutline,
@@ -218,6 +219,15 @@ export function MainScreen() {
             >
               <IonIcon aria-hidden="true" slot="start" icon={chatbubblesOutline} />
               <IonLabel>{T('FortuneTellers')}</IonLabel>
+            </IonItem>
+            <IonItem
+              button
+              detail={false}
+              className="drawer-tellers"
+              onClick={() => openFromDrawer('/tellers')}
+            >
+              <IonIcon aria-hidden="true" slot="start" icon={peopleOutline} />
+              <IonLabel>{T('tellers.menu')}</IonLabel>
             </IonItem>
             {drawerRoutes.map(([route, icon, key]) => (
               <IonItem

@@ -7,6 +7,7 @@ import { signUp, type TestAccount } from '../../server/testing/accounts';
 import { startTestCloud, type TestCloud, webSocket } from '../../server/testing/testCloud';
 import { LiveChannel } from '../cloud/local/channel';
 import { LocalRecords } from '../cloud/local/LocalRecords';
+import { LocalServerOperations } from '../cloud/local/LocalServerOperations';
 import { type DocData, type Records, Timestamp } from '../cloud/ports';
 import { type CoinsAccount, createUserCoins, payFee } from './coins';
 
@@ -100,76 +101,62 @@ describe('createUserCoins', () => {
 });
 
 describe('payFee', () => {
-  const list = (uid: string) => cloud.services.documents.get('users', uid)?.data.chattingWithList ?? null;
-  function ownRecord(account: TestAccount, chattingWithList: string[] | null) {
-    const data: DocData = { id: account.uid, email: account.email };
-    if (chattingWithList) data.chattingWithList = chattingWithList;
+  function tellerRecord(uid: string, fee: number) {
+    const data: DocData = { id: uid, isUserFortuneTeller: true, fortuneTellingFee: fee };
     cloud.services.documents.commit(
       [],
-      [{ op: 'set', collection: 'users', id: account.uid, data }],
+      [
+        { op: 'set', collection: 'users', id: uid, data },
+        { op: 'set', collection: 'publicProfiles', id: uid, data: { ...data, nickname: '' } },
+      ],
       () => {},
     );
   }
 
-  it.each<[string, number | null, number, string[] | null, object, number | null, string[] | null]>([
-    ['pays and lists the teller', 20, 15, [], { opened: true, charged: true, balance: 5 }, 5, ['peer']],
-    [
-      'pays a fee equal to the balance',
-      15,
-      15,
-      ['other'],
-      { opened: true, charged: true, balance: 0 },
-      0,
-      ['other', 'peer'],
-    ],
-    ['takes nothing when a balance is one coin short', 14, 15, [], { opened: false, balance: 14 }, 14, []],
-    ['takes nothing without a balance record', null, 1, [], { opened: false, balance: 0 }, null, []],
-    [
-      'takes nothing for a teller already listed (an earlier answer was lost)',
-      20,
-      15,
-      ['peer'],
-      { opened: true, charged: false, balance: 20 },
-      20,
-      ['peer'],
-    ],
+  // What the server answers, as the contact list acts on it (the operation's own cases: server/tellerFees.test.ts).
+  it.each<[string, number | null, number, number, object, number | null]>([
+    ['pays the stored fee', 20, 15, 15, { opened: true, charged: true, balance: 5 }, 5],
     [
       'opens for a fee of 0 without a balance record',
       null,
       0,
+      0,
+      { opened: true, charged: false, balance: 0 },
       null,
-      { opened: true, charged: false, balance: null },
-      null,
-      ['peer'],
     ],
-  ])('%s', async (_label, balance, fee, listed, result, left, after) => {
+    ['takes nothing when one coin short', 14, 15, 15, { opened: false, reason: 'short', balance: 14 }, 14],
+    ['asks again when the fee changed', 40, 15, 18, { opened: false, reason: 'fee-changed', fee: 18 }, 40],
+  ])('%s', async (_label, balance, agreed, fee, result, left) => {
     const account = await signUp('fee');
     if (balance !== null) storeBalance(account, balance);
-    ownRecord(account, listed);
-    expect(await payFee('peer', fee, device(account))).toEqual(result);
+    cloud.services.documents.commit(
+      [],
+      [{ op: 'set', collection: 'users', id: account.uid, data: { id: account.uid, chattingWithList: [] } }],
+      () => {},
+    );
+    const teller = `teller-${account.uid}`;
+    tellerRecord(teller, fee);
+    const server = new LocalServerOperations(cloud.url, account.idToken);
+    expect(await payFee(teller, agreed, server)).toEqual(result);
     expect(stored(account.uid)?.currentFocusPoints ?? null).toBe(left);
-    expect(list(account.uid)).toEqual(after);
   });
 
-  it('takes neither the fee nor the list entry when one of the two writes cannot be stored', async () => {
-    const account = await signUp('fee');
-    storeBalance(account, 20);
-    // No users record: the list entry is an update of a missing record, and the fee goes with it.
-    await expect(payFee('peer', 15, device(account))).rejects.toMatchObject({ code: 'not-found' });
-    expect(stored(account.uid)?.currentFocusPoints).toBe(20);
-  });
-
-  it('pays once when two devices open the same teller at once', async () => {
+  it('charges nothing the second time, as after an answer that was lost', async () => {
     const account = await signUp('fee');
     storeBalance(account, 40);
-    ownRecord(account, []);
+    cloud.services.documents.commit(
+      [],
+      [{ op: 'set', collection: 'users', id: account.uid, data: { id: account.uid } }],
+      () => {},
+    );
+    tellerRecord(`t-${account.uid}`, 15);
+    const server = new LocalServerOperations(cloud.url, account.idToken);
     const results = await Promise.all([
-      payFee('peer', 15, device(account)),
-      payFee('peer', 15, device(account)),
+      payFee(`t-${account.uid}`, 15, server),
+      payFee(`t-${account.uid}`, 15, server),
     ]);
     expect(results.filter((r) => r.opened && r.charged)).toHaveLength(1);
     expect(results.every((r) => r.opened)).toBe(true);
     expect(stored(account.uid)?.currentFocusPoints).toBe(25);
-    expect(list(account.uid)).toEqual(['peer']);
   });
 });

@@ -1,6 +1,6 @@
 import { accounts } from '../cloud/accounts';
 import { cloud } from '../cloud/index';
-import { Timestamp, type Records } from '../cloud/ports';
+import type { Records, ServerOperations } from '../cloud/ports';
 import { Collections, focusPointsRecord } from '../cloud/records';
 import { obtainStore, StoreKeys } from '../device/keyValueStore';
 
@@ -66,41 +66,27 @@ export async function createUserCoins(account?: CoinsAccount): Promise<number> {
 
 /** What paying a teller's fee came to, as stored. */
 export type FeeResult =
-  /** The teller is in the own chattingWithList: paid now, or by an earlier attempt whose answer was lost. */
+  /** The conversation is open: paid now, or by an earlier attempt whose answer was lost. */
   | { opened: true; charged: boolean; balance: number | null }
-  /** The stored balance does not cover the fee: nothing was written. */
-  | { opened: false; balance: number };
-
-const idList = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+  /** The stored balance does not cover the fee: nothing was taken. */
+  | { opened: false; reason: 'short'; balance: number }
+  /** The teller's fee is no longer the one the user agreed to: ask again with `fee`. */
+  | { opened: false; reason: 'fee-changed'; fee: number }
+  /** The account is no fortune teller (any more): nothing was taken. */
+  | { opened: false; reason: 'not-a-teller' };
 
 /**
- * Pays a teller's fee and adds the teller to the own `chattingWithList` in one transaction: both
- * are stored or neither. The transaction reads the list first, so running it again after an answer
- * that never arrived finds the teller there and charges nothing: a retry never pays twice.
- * A fee of 0 opens without a balance record, and writes back the unchanged balance when there is one.
+ * Pays a teller's fee through the server (payTellerFee), which takes exactly her stored fee and
+ * lists her in the own `chattingWithList` in one transaction, once per payer and teller: calling
+ * it again after an answer that never arrived charges nothing and opens the conversation.
  */
-export async function payFee(peerId: string, fee: number, account?: CoinsAccount): Promise<FeeResult> {
+export async function payFee(peerId: string, fee: number, server?: ServerOperations): Promise<FeeResult> {
   if (!Number.isInteger(fee) || fee < 0) throw new Error(`not a fee: ${fee}`);
-  const { user, records } = await signedIn(account);
-  return records.runTransaction(async (tx): Promise<FeeResult> => {
-    const coins = await tx.get(Collections.userFocusPoints, user.uid);
-    const own = await tx.get(Collections.users, user.uid);
-    const stored = own.data?.chattingWithList;
-    const list = idList(stored);
-    const balance = coins.data ? balanceOf(coins.data) : null;
-    if (list.includes(peerId)) return { opened: true, charged: false, balance };
-    if (fee > 0 && (balance === null || balance < fee)) return { opened: false, balance: balance ?? 0 };
-    if (balance !== null) {
-      tx.update(Collections.userFocusPoints, user.uid, {
-        currentFocusPoints: balance - fee,
-        sender: user.email ?? '',
-        time: Timestamp.now(),
-      });
-    }
-    tx.update(Collections.users, user.uid, {
-      chattingWithList: [...(Array.isArray(stored) ? stored : []), peerId],
-    });
-    return { opened: true, charged: fee > 0, balance: balance === null ? null : balance - fee };
-  });
+  const answer = await (server ?? (await cloud()).server).payTellerFee(peerId, fee);
+  if ('paid' in answer) return { opened: true, charged: answer.paid > 0, balance: answer.balance };
+  if ('alreadyPaid' in answer) return { opened: true, charged: false, balance: answer.balance };
+  if (answer.refused === 'not-enough-coins')
+    return { opened: false, reason: 'short', balance: answer.balance };
+  if (answer.refused === 'fee-changed') return { opened: false, reason: 'fee-changed', fee: answer.fee };
+  return { opened: false, reason: 'not-a-teller' };
 }

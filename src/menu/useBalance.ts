@@ -30,7 +30,7 @@ export function useBalance(): Balance {
   const pay = useCallback(
     async (peerId: string, fee: number) => {
       const result = await payFee(peerId, fee);
-      if (result.balance !== null) {
+      if ('balance' in result && result.balance !== null) {
         set(result.balance);
         _saveNumbertoSharedPreferences(result.balance).catch(logFailure('save coins'));
       }

@@ -43,6 +43,8 @@ const own = (me: RecordsAccount, data: DocData): DocData => ({ id: me.uid, ...da
 async function conversation(harness: RecordsHarness) {
   const a = await harness.account();
   const b = await harness.account();
+  // b is no teller (its profile says so), so a may open the conversation without a fee.
+  await b.records.set('publicProfiles', b.uid, profileOf(b, 'b'));
   await a.records.set(users, a.uid, { id: a.uid, chattingWithList: [b.uid] });
   return { a, b, path: messagesCollection(conversationId(a.uid, b.uid)) };
 }
@@ -515,7 +517,7 @@ export function recordsContract(name: string, setup: () => Promise<RecordsHarnes
         expect((await rejection(attempt(me, other))).code).toBe('permission-denied');
       });
 
-      describe('of the coin balance: a client may spend coins, never add them', () => {
+      describe("of the coin balance: a client never moves coins (the fee is the server's)", () => {
         const balances = 'userFocusPoints';
         const whole = (me: RecordsAccount, coins: number) => focusPointsRecord(coins, me.email);
         const spend = (me: RecordsAccount, coins: number): DocData => ({
@@ -556,8 +558,14 @@ export function recordsContract(name: string, setup: () => Promise<RecordsHarnes
             (me) => me.records.set(balances, me.uid, whole(me, 11)),
             'refused',
           ],
-          ['spends part of the balance', 10, (me) => me.records.update(balances, me.uid, spend(me, 3)), 3],
-          ['spends all of it', 10, (me) => me.records.update(balances, me.uid, spend(me, 0)), 0],
+          ['rewrites it as stored', 10, (me) => me.records.update(balances, me.uid, spend(me, 10)), 10],
+          [
+            'spends part of it, as a fee paid on the device',
+            10,
+            (me) => me.records.update(balances, me.uid, spend(me, 3)),
+            'refused',
+          ],
+          ['spends all of it', 10, (me) => me.records.update(balances, me.uid, spend(me, 0)), 'refused'],
           [
             'raises it by an update',
             10,

@@ -6,7 +6,6 @@ import { recordsContract } from '../contract/recordsContract';
 import { ids, watching } from '../contract/watching';
 import { type DocData, Timestamp } from '../ports';
 import { conversationId, messageRecord, messagesCollection } from '../records';
-import { payFee } from '../../menu/coins';
 import { FirebaseRecords } from './FirebaseRecords';
 import {
   clearFirestore,
@@ -302,8 +301,12 @@ describe.skipIf(!runFirestoreSuites())(
         await expect(as('alice').get('userFocusPoints', 'alice')).resolves.toMatchObject({
           data: { currentFocusPoints: 30 },
         });
+        // A fee is taken by payTellerFee only: a client keeps its balance as stored.
         await expect(
           as('alice').update('userFocusPoints', 'alice', { currentFocusPoints: 29 }),
+        ).rejects.toMatchObject(denied);
+        await expect(
+          as('alice').update('userFocusPoints', 'alice', { currentFocusPoints: 30 }),
         ).resolves.toBeUndefined();
         await expect(as('bob').get('userFocusPoints', 'alice')).rejects.toMatchObject(denied);
         await expect(
@@ -311,23 +314,21 @@ describe.skipIf(!runFirestoreSuites())(
         ).rejects.toMatchObject(denied);
       });
 
-      it("accepts a teller's fee and the list entry as one write, and refuses both when one half is refused", async () => {
+      it("refuses a client's own fee: a lowered balance, an unpaid teller in its list, the ledger", async () => {
         await seed(rulesProject, 'users/payer', record('payer') as Record<string, string | number | boolean>);
         await seed(rulesProject, 'userFocusPoints/payer', { currentFocusPoints: 30 });
-        const payer = { user: { uid: 'payer', email: 'payer@x.test' }, records: as('payer') };
         const balance = async () =>
           (await as('payer').get('userFocusPoints', 'payer')).data?.currentFocusPoints;
-        expect(await payFee('teller', 25, payer)).toEqual({ opened: true, charged: true, balance: 5 });
-        expect(await payFee('teller', 25, payer)).toEqual({ opened: true, charged: false, balance: 5 });
-        expect((await as('payer').get('users', 'payer')).data?.chattingWithList).toEqual(['teller']);
-        // A spend that comes with a forbidden change of the user record is refused whole.
-        const spendAndPromote = as('payer').runTransaction(async (tx) => {
+        const payOnDevice = as('payer').runTransaction(async (tx) => {
           await tx.get('userFocusPoints', 'payer');
-          tx.update('userFocusPoints', 'payer', { currentFocusPoints: 0 });
-          tx.update('users', 'payer', { chattingWithList: ['teller', 'x'], isUserFortuneTeller: true });
+          tx.update('userFocusPoints', 'payer', { currentFocusPoints: 5 });
+          tx.update('users', 'payer', { chattingWithList: ['teller'] });
         });
-        await expect(spendAndPromote).rejects.toMatchObject(denied);
-        expect(await balance()).toBe(5);
+        await expect(payOnDevice).rejects.toMatchObject(denied);
+        expect(await balance()).toBe(30);
+        await expect(
+          as('payer').set('tellerPayments', 'payer_teller', { payer: 'payer', teller: 'teller', fee: 0 }),
+        ).rejects.toMatchObject(denied);
         // Nor can a client mark a purchase credited, or read the verifier's records.
         await expect(as('payer').set('coinPurchases', 'play-x', { uid: 'payer' })).rejects.toMatchObject(
           denied,

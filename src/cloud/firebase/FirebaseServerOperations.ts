@@ -8,6 +8,7 @@ import {
   type ServerOperations,
   Timestamp,
 } from '../ports';
+import type { PayAnswer, RateAnswer } from '../tellerFees';
 
 /** A profile as the callable functions send it: plain JSON, its timestamps as milliseconds. */
 type WireProfile = Record<string, unknown> & { lastSeenMillis?: number | null };
@@ -54,5 +55,13 @@ export class FirebaseServerOperations implements ServerOperations {
 
   deleteAccount(request: DeleteAccountRequest): Promise<DeletedAccount> {
     return this.call<DeletedAccount>('deleteAccount', request);
+  }
+
+  payTellerFee(tellerId: string, expectedFee: number): Promise<PayAnswer> {
+    return this.call<PayAnswer>('payTellerFee', { tellerId, expectedFee });
+  }
+
+  rateTeller(tellerId: string, stars: number, text: string): Promise<RateAnswer> {
+    return this.call<RateAnswer>('rateTeller', { tellerId, stars, text });
   }
 }

@@ -12,6 +12,7 @@ import { MemoryDatabase } from '../memory/MemoryRecords';
 import { memoryEmail, serverRules } from '../memory/testRules';
 import { decodeMessage, writeMessage } from '../messages';
 import type { Records } from '../ports';
+import { Timestamp } from '../ports';
 import { baseUserRecord, conversationId, messageRecord, messagesCollection } from '../records';
 import { type Conversation, uploadTimeoutMs, useConversation } from './useConversation';
 
@@ -77,6 +78,19 @@ beforeEach(async () => {
       me,
       baseUserRecord({ uid: me, displayName: 'Ada', email: memoryEmail(me), photoURL: null }),
     );
+  // Ada has paid the teller's fee (the server's ledger entry, past the rules): her list may hold her.
+  db.commit(
+    null,
+    [],
+    [
+      {
+        op: 'set',
+        collection: 'tellerPayments',
+        id: `${me}_${teller}`,
+        data: { payer: me, teller, fee: 0, paidAt: new Timestamp(1) },
+      },
+    ],
+  );
 });
 
 afterEach(() => act(() => root.unmount()));
@@ -225,9 +239,7 @@ describe('a conversation on one phone', () => {
       act(() => latest.retry(latest.messages![0].key));
       await until(() => latest.messages?.length === 1 && latest.messages[0].state === undefined);
       expect(uploads).toHaveLength(2);
-      expect((await stored(me)).map((m) => [m.type, m.content])).toEqual([
-        [1, fileUrl(uploads[1])],
-      ]);
+      expect((await stored(me)).map((m) => [m.type, m.content])).toEqual([[1, fileUrl(uploads[1])]]);
     } finally {
       spy.mockRestore();
     }

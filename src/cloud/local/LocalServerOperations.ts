@@ -1,4 +1,5 @@
 import type { DeleteAccountRequest, DeletedAccount, FoundAccount, ServerOperations } from '../ports';
+import type { PayAnswer, RateAnswer } from '../tellerFees';
 import { type IdToken, request } from './http';
 import { routes } from './protocol';
 import { decodeData } from './wire';
@@ -27,5 +28,13 @@ export class LocalServerOperations implements ServerOperations {
 
   deleteAccount(request: DeleteAccountRequest): Promise<DeletedAccount> {
     return this.call<DeletedAccount>('deleteAccount', request);
+  }
+
+  payTellerFee(tellerId: string, expectedFee: number): Promise<PayAnswer> {
+    return this.call<PayAnswer>('payTellerFee', { tellerId, expectedFee });
+  }
+
+  rateTeller(tellerId: string, stars: number, text: string): Promise<RateAnswer> {
+    return this.call<RateAnswer>('rateTeller', { tellerId, stars, text });
   }
 }
