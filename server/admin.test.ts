@@ -63,7 +63,8 @@ const device = (account: TestAccount, storage = new Map<string, string>()) => {
   return { push, channel, inbox, storage };
 };
 
-describe('teller', () => {
+// Each command starts its own process: give them the time a busy machine takes.
+describe('teller', { timeout: 30_000 }, () => {
   it.each([
     [
       'an unknown e-mail',

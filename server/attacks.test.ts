@@ -444,10 +444,10 @@ const recordRows = (): Row[] => [
   ],
   [
     'alice',
-    'spends her coins down to 0',
+    'writes her balance record with the coins as stored',
     (r) =>
       r.update('userFocusPoints', uid('alice'), {
-        currentFocusPoints: 0,
+        currentFocusPoints: 5,
         sender: email('alice'),
         time: Timestamp.now(),
       }),

@@ -263,6 +263,6 @@ export class FirebaseRecords implements Records {
   }
 
   runTransaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
-    return runTransaction(this.db, (tx) => work(new FirebaseTransaction(this, tx)), { maxAttempts: 25 });
+    return runTransaction(this.db, (tx) => work(new FirebaseTransaction(this, tx)), { maxAttempts: 5 });
   }
 }
