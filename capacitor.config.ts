@@ -9,9 +9,9 @@ const config: CapacitorConfig = {
   appId: 'com.moonveil.zeyrana',
   appName: 'Zeyrana',
   webDir: 'dist',
-  // The web view's colour before the first screen paints: the splash route's blue grey, so the
+  // The web view's colour before the first screen paints: the splash route's navy, so the
   // launch screen, the empty web view and the splash route follow one another without a flash.
-  backgroundColor: '#607D8B',
+  backgroundColor: '#0E0C28',
   ...(devServerUrl ? { server: { url: devServerUrl } } : {}),
   plugins: {
     FirebaseAuthentication: { skipNativeAuth: true, providers: ['google.com', 'apple.com'] },

@@ -14,7 +14,8 @@ import { GoogleButton } from './GoogleButton';
 import { AuthService } from './authService';
 import { useFinishSignIn } from './signIn';
 
-const blueGrey = '#607D8B';
+/** The splash's navy, which the welcome screen fades from. */
+const splashNavy = '#0E0C28';
 
 export function WelcomeScreen() {
   const nav = useNavigator();
@@ -78,7 +79,7 @@ export function WelcomeScreen() {
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: faded ? 'white' : blueGrey,
+        backgroundColor: faded ? 'white' : splashNavy,
         transition: 'background-color 1s linear',
       }}
     >
