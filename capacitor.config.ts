@@ -23,9 +23,12 @@ const config: CapacitorConfig = {
         // Sign-In SDK only (its defaults would pull in Facebook's as well).
         swiftToolsVersion: '6.1',
         packageTraits: { '@capacitor-firebase/authentication': ['Google'] },
-        // The messaging plugin's package name collides with Firebase's own; a symlink gives it
-        // a distinct identity, as the plugin's documentation asks.
-        packageOptions: { '@capacitor-firebase/messaging': { symlink: true } },
+        // Both Firebase plugins' package names collide with Firebase's own; a symlink gives each
+        // a distinct identity, as their documentation asks.
+        packageOptions: {
+          '@capacitor-firebase/authentication': { symlink: true },
+          '@capacitor-firebase/messaging': { symlink: true },
+        },
       },
     },
   },

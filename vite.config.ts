@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { moonveilPwa } from './pwa.config';
+import { releaseGuard } from './tools/release/releaseGuard';
 
 // --- start-up size -------------------------------------------------------------------------
 // @ionic/react imports every `@ionic/core/components/ion-*.js` file, and each of those builds its
@@ -23,15 +24,18 @@ const woff2Only: Plugin = {
 };
 // --- end of start-up size ------------------------------------------------------------------
 
-export default defineConfig(({ mode }) => ({
-  // Relative base: the same build runs from a web server and from the Capacitor WebView.
-  base: './',
-  plugins: [react(), woff2Only, moonveilPwa(loadEnv(mode, process.cwd(), 'VITE_').VITE_CLOUD)],
-  build: {
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
-    target: 'es2022',
-    chunkSizeWarningLimit: 900,
-    rolldownOptions: { treeshake: { moduleSideEffects } },
-  },
-  server: { host: '127.0.0.1' },
-}));
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    // Relative base: the same build runs from a web server and from the Capacitor WebView.
+    base: './',
+    plugins: [react(), woff2Only, releaseGuard(mode, env), moonveilPwa(env.VITE_CLOUD)],
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      target: 'es2022',
+      chunkSizeWarningLimit: 900,
+      rolldownOptions: { treeshake: { moduleSideEffects } },
+    },
+    server: { host: '127.0.0.1' },
+  };
+});
