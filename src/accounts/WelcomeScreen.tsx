@@ -4,6 +4,7 @@ import { useNavigator } from '../app/NavigatorHost';
 import { assetUrl } from '../catalogue/cards';
 import { accounts } from '../cloud/accounts';
 import { useT } from '../i18n/useT';
+import { LegalLinks } from '../legal/LegalLinks';
 import { AppBar } from '../ui/AppBar';
 import { SignInNetworkNotice } from '../ui/NetworkNeeded';
 import { useSharedTag } from '../ui/sharedElement';
@@ -120,6 +121,7 @@ export function WelcomeScreen() {
         >
           {T('Continue Without Login')}
         </button>
+        <LegalLinks style={{ marginTop: 12 }} />
         <div style={{ height: 10, flexShrink: 0, marginBottom: 'auto' }} />
       </div>
     </div>

@@ -4,6 +4,7 @@ import {
   ChatLoginScreen,
   DayCardScreen,
   JournalScreen,
+  LegalScreen,
   LoginScreen,
   MainScreen,
   MarketScreen,
@@ -15,6 +16,7 @@ import {
   WelcomeScreen,
 } from './lazyScreens';
 import type { Routes, ScreenFactory } from './navigator';
+import { privacyRoute, termsRoute } from '../legal/legalRoutes';
 
 export const initialRoute = '/';
 
@@ -34,6 +36,9 @@ export const routeTable: Record<string, ScreenFactory> = {
   '/cardOfTheDay': () => <DayCardScreen />,
   // The login screen's reset link.
   '/resetPasswordScreen': () => <ResetPasswordScreen />,
+  // Also the web addresses the store listings give.
+  [privacyRoute]: () => <LegalScreen kind="privacy" />,
+  [termsRoute]: () => <LegalScreen kind="terms" />,
 };
 
 export const routes: Routes = {

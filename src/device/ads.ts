@@ -7,9 +7,6 @@ export function reserveBannerSpace(height: number): void {
 
 export interface AdRequest {
   unitId: string;
-  /** Child-directed treatment and non-personalised ads, on every request. */
-  childDirected: true;
-  nonPersonalised: true;
 }
 
 /** The advertising network. Neither call waits for the network or reports a result. */
@@ -18,33 +15,56 @@ export interface Ads {
   showInterstitial(request: AdRequest): void;
 }
 
-/** AdMob through its Capacitor plugin, loaded only on a phone. */
+/** What the consent answer allows: whether ads may be requested at all, and personalised ones. */
+export interface AdConsent {
+  canRequestAds: boolean;
+  personalised: boolean;
+}
+
+/**
+ * Reads Google's User Messaging Platform answer. Personalised ads only with a consent the user
+ * gave in its form; where the law asks for none (status NOT_REQUIRED) the ads stay
+ * non-personalised, and an unknown answer is treated as no consent.
+ */
+export function adConsent(info: { status: string; canRequestAds: boolean }): AdConsent {
+  return { canRequestAds: info.canRequestAds, personalised: info.status === 'OBTAINED' };
+}
+
+/**
+ * AdMob through its Capacitor plugin, loaded only on a phone. The app is for adults: requests are
+ * neither child-directed nor under the age of consent. Before the first ad the consent form is
+ * shown where the law asks for it (the EEA, the UK, Switzerland: the platform decides).
+ */
 export function admobAds(): Ads {
-  const plugin = import('@capacitor-community/admob').then(async (m) => {
-    await m.AdMob.initialize({ tagForChildDirectedTreatment: true, tagForUnderAgeOfConsent: true });
+  const ready = import('@capacitor-community/admob').then(async (m) => {
+    await m.AdMob.initialize({ tagForChildDirectedTreatment: false, tagForUnderAgeOfConsent: false });
     await m.AdMob.addListener(m.BannerAdPluginEvents.SizeChanged, (size) => reserveBannerSpace(size.height));
-    return m;
+    let info = await m.AdMob.requestConsentInfo();
+    if (info.status === m.AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable) {
+      info = await m.AdMob.showConsentForm();
+    }
+    return { m, consent: adConsent(info) };
   });
+  // An ad needs a consent answer that allows requests; without one, nothing is asked for.
+  const whenAllowed = (
+    show: (m: typeof import('@capacitor-community/admob'), npa: boolean) => Promise<unknown>,
+  ) => ready.then(({ m, consent }) => (consent.canRequestAds ? show(m, !consent.personalised) : undefined));
   return {
     showBanner(request) {
-      plugin
-        .then(({ AdMob, BannerAdPosition, BannerAdSize }) =>
-          AdMob.showBanner({
-            adId: request.unitId,
-            adSize: BannerAdSize.ADAPTIVE_BANNER,
-            position: BannerAdPosition.BOTTOM_CENTER,
-            npa: request.nonPersonalised,
-          }),
-        )
-        .catch(logFailure('banner'));
+      whenAllowed(({ AdMob, BannerAdPosition, BannerAdSize }, npa) =>
+        AdMob.showBanner({
+          adId: request.unitId,
+          adSize: BannerAdSize.ADAPTIVE_BANNER,
+          position: BannerAdPosition.BOTTOM_CENTER,
+          npa,
+        }),
+      ).catch(logFailure('banner'));
     },
     showInterstitial(request) {
-      plugin
-        .then(async ({ AdMob }) => {
-          await AdMob.prepareInterstitial({ adId: request.unitId, npa: request.nonPersonalised });
-          await AdMob.showInterstitial();
-        })
-        .catch(logFailure('interstitial'));
+      whenAllowed(async ({ AdMob }, npa) => {
+        await AdMob.prepareInterstitial({ adId: request.unitId, npa });
+        await AdMob.showInterstitial();
+      }).catch(logFailure('interstitial'));
     },
   };
 }

@@ -1,6 +1,8 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonRippleEffect } from '@ionic/react';
 import { IonMenu } from '../ui/ionicParts';
 import {
+  documentTextOutline,
+  shieldCheckmarkOutline,
   bookOutline,
   chatbubblesOutline,
   logOutOutline,
@@ -28,6 +30,7 @@ import {
   loadUserCoinsFromFirebase,
 } from './coins';
 import { menuEntries } from './menuEntries';
+import { privacyRoute, termsRoute } from '../legal/legalRoutes';
 
 export const defaultAvatar = import.meta.env.VITE_DEFAULT_AVATAR ?? assetUrl('images/avatar.svg');
 
@@ -35,6 +38,8 @@ export const defaultAvatar = import.meta.env.VITE_DEFAULT_AVATAR ?? assetUrl('im
 const drawerRoutes = [
   ['/journal', bookOutline, 'journal.title'],
   ['/cardOfTheDay', sunnyOutline, 'journal.dayCard'],
+  [privacyRoute, shieldCheckmarkOutline, 'Privacy policy'],
+  [termsRoute, documentTextOutline, 'Terms of use'],
 ] as const;
 
 interface Profile {

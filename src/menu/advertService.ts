@@ -52,7 +52,7 @@ export class AdvertService {
 
   private request(show: (ads: Ads, r: Parameters<Ads['showBanner']>[0]) => void, unitId: string): void {
     try {
-      show(this.ads, { unitId, childDirected: true, nonPersonalised: true });
+      show(this.ads, { unitId });
     } catch {
       // A failed advert changes nothing.
     }
