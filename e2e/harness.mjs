@@ -94,8 +94,11 @@ export const phone = { width: 390, height: 844 };
  */
 export async function newPhone(
   browser,
-  { viewport = phone, storage = {}, locale = 'en-US', serviceWorkers = 'block' } = {},
+  { viewport = phone, storage = {}, locale = 'en-US', serviceWorkers = 'block', adult = true } = {},
 ) {
+  // The chat and the store ask for an 18+ confirmation first; a phone has given it unless a test
+  // asks about the question itself (adult: false).
+  const seeded = adult ? { 'moonveil.adultConfirmed': '2026-01-01T00:00:00.000Z', ...storage } : storage;
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,
@@ -108,7 +111,7 @@ export async function newPhone(
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, storage);
+  }, seeded);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
