@@ -238,7 +238,7 @@ const screens = [
     async (page) => {
       await signedIn(page);
       await push(page, '/MarketingScreen');
-      await top(page).locator('.product-panel').nth(1).waitFor();
+      await top(page).locator('.product-panel').first().waitFor();
     },
   ],
   [
