@@ -15,7 +15,13 @@ export function LegalScreen({ kind }: { kind: LegalKind }) {
   return (
     <>
       <AppBar title={T(titleKeys[kind])} titleStyle={{ fontSize: 26 }} />
-      <div className={`legal-page legal-${kind} scroll-y`}>
+      {/* The text scrolls here; the keyboard reaches it too. */}
+      <div
+        className={`legal-page legal-${kind} scroll-y`}
+        tabIndex={0}
+        role="region"
+        aria-label={T(titleKeys[kind])}
+      >
         {failed && (
           <p role="alert" className="legal-failed">
             {T('Legal text unavailable')}
