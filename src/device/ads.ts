@@ -13,6 +13,11 @@ export interface AdRequest {
 export interface Ads {
   showBanner(request: AdRequest): void;
   showInterstitial(request: AdRequest): void;
+  /**
+   * Where the law gives the user a way back to the consent choices, the call that shows Google's
+   * privacy options form; null where it does not (and on the web).
+   */
+  privacyChoices(): Promise<(() => Promise<void>) | null>;
 }
 
 /** What the consent answer allows: whether ads may be requested at all, and personalised ones. */
@@ -43,12 +48,13 @@ export function admobAds(): Ads {
     if (info.status === m.AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable) {
       info = await m.AdMob.showConsentForm();
     }
-    return { m, consent: adConsent(info) };
+    return { m, info, consent: adConsent(info) };
   });
+  let current = ready;
   // An ad needs a consent answer that allows requests; without one, nothing is asked for.
   const whenAllowed = (
     show: (m: typeof import('@capacitor-community/admob'), npa: boolean) => Promise<unknown>,
-  ) => ready.then(({ m, consent }) => (consent.canRequestAds ? show(m, !consent.personalised) : undefined));
+  ) => current.then(({ m, consent }) => (consent.canRequestAds ? show(m, !consent.personalised) : undefined));
   return {
     showBanner(request) {
       whenAllowed(({ AdMob, BannerAdPosition, BannerAdSize }, npa) =>
@@ -65,6 +71,16 @@ export function admobAds(): Ads {
         await AdMob.prepareInterstitial({ adId: request.unitId, npa });
         await AdMob.showInterstitial();
       }).catch(logFailure('interstitial'));
+    },
+    async privacyChoices() {
+      const { m, info } = await current;
+      if (String(info.privacyOptionsRequirementStatus) !== 'REQUIRED') return null;
+      return async () => {
+        await m.AdMob.showPrivacyOptionsForm();
+        // The next ads follow the changed answer.
+        const changed = await m.AdMob.requestConsentInfo();
+        current = Promise.resolve({ m, info: changed, consent: adConsent(changed) });
+      };
     },
   };
 }
@@ -90,6 +106,11 @@ export class TestAds implements Ads {
 
   showInterstitial(request: AdRequest): void {
     this.set({ ...this.state, interstitial: request.unitId });
+  }
+
+  /** The stand-ins collect nothing, so there is nothing to choose. */
+  async privacyChoices(): Promise<null> {
+    return null;
   }
 
   dismissInterstitial(): void {

@@ -30,6 +30,7 @@ import {
   loadUserCoinsFromFirebase,
 } from './coins';
 import { menuEntries } from './menuEntries';
+import { PrivacyChoicesItem } from './PrivacyChoicesItem';
 import { privacyRoute, termsRoute } from '../legal/legalRoutes';
 
 export const defaultAvatar = import.meta.env.VITE_DEFAULT_AVATAR ?? assetUrl('images/avatar.svg');
@@ -235,6 +236,7 @@ export function MainScreen() {
                 <IonLabel>{T(key)}</IonLabel>
               </IonItem>
             ))}
+            <PrivacyChoicesItem />
             <IonItem
               button
               detail={false}

@@ -50,6 +50,11 @@ export class AdvertService {
     this.request((ads, r) => ads.showInterstitial(r), this.interstitialUnit);
   }
 
+  /** Google's privacy options form where the law asks for a way back to it; null elsewhere. */
+  privacyChoices(): Promise<(() => Promise<void>) | null> {
+    return this.ads.privacyChoices().catch(() => null);
+  }
+
   private request(show: (ads: Ads, r: Parameters<Ads['showBanner']>[0]) => void, unitId: string): void {
     try {
       show(this.ads, { unitId });
