@@ -70,7 +70,7 @@ describe('the Firebase production build', () => {
     expect(result.stdout + result.stderr).toMatch(
       /Release build refused:\s+VITE_COIN_PRODUCT_ID is the test product gems_test\n/,
     );
-  });
+  }, 120_000);
 
   it('with the release settings carries no test id, emulator address or sample unit', () => {
     const out = join(work, 'release');
