@@ -90,7 +90,9 @@ describe('privacy policy and terms of use', () => {
     await top(page).getByRole('button', { name: 'Skip' }).click();
     await waitForRoute(page, '/wellcome_screen');
     await both('/wellcome_screen');
-    await top(page).locator('button', { hasText: /without/i }).click();
+    await top(page)
+      .locator('button', { hasText: /without/i })
+      .click();
     await top(page).locator('.menu-grid').waitFor();
 
     for (const [name, route, title] of [
