@@ -9,9 +9,9 @@ const config: CapacitorConfig = {
   appId: 'com.moonveil.zeyrana',
   appName: 'Zeyrana',
   webDir: 'dist',
-  // The web view's colour before the first screen paints: the splash route's blue grey, so the
+  // The web view's colour before the first screen paints: the splash route's navy, so the
   // launch screen, the empty web view and the splash route follow one another without a flash.
-  backgroundColor: '#607D8B',
+  backgroundColor: '#0E0C28',
   ...(devServerUrl ? { server: { url: devServerUrl } } : {}),
   plugins: {
     FirebaseAuthentication: { skipNativeAuth: true, providers: ['google.com', 'apple.com'] },
@@ -23,9 +23,12 @@ const config: CapacitorConfig = {
         // Sign-In SDK only (its defaults would pull in Facebook's as well).
         swiftToolsVersion: '6.1',
         packageTraits: { '@capacitor-firebase/authentication': ['Google'] },
-        // The messaging plugin's package name collides with Firebase's own; a symlink gives it
-        // a distinct identity, as the plugin's documentation asks.
-        packageOptions: { '@capacitor-firebase/messaging': { symlink: true } },
+        // Both Firebase plugins' package names collide with Firebase's own; a symlink gives each
+        // a distinct identity, as their documentation asks.
+        packageOptions: {
+          '@capacitor-firebase/authentication': { symlink: true },
+          '@capacitor-firebase/messaging': { symlink: true },
+        },
       },
     },
   },

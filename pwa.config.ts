@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** The splash screen's first colour: the system's start-up screen blends into it. */
-export const splashColour = '#607D8B';
+export const splashColour = '#0E0C28';
 /** The reading header's violet, as in index.html. */
 export const themeColour = '#BAA8F0';
 

@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { moonveilPwa } from './pwa.config';
+import { releaseGuard } from './tools/release/releaseGuard';
 
 // --- start-up size -------------------------------------------------------------------------
 // @ionic/react imports every `@ionic/core/components/ion-*.js` file, and each of those builds its
@@ -43,7 +44,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     // Relative base: the same build runs from a web server and from the Capacitor WebView.
     base: './',
-    plugins: [react(), woff2Only, moonveilPwa(env.VITE_CLOUD)],
+    plugins: [react(), woff2Only, releaseGuard(mode, env), moonveilPwa(env.VITE_CLOUD)],
     build: {
       outDir: mode === 'e2e' || mode === 'firebase-e2e' ? `dist-${mode}` : 'dist',
       target: 'es2022',

@@ -4,6 +4,7 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { buyCoinPack, listFriend } from './chatPeople.mjs';
 import { newPhone, settleAnimations, shot, shotsDir, stack, top, waitForRoute } from './harness.mjs';
 import { creditCoinPack } from './chatPeople.mjs';
 
@@ -177,7 +178,19 @@ async function withPicture(page) {
     .waitFor();
 }
 
-/** Every screen and overlay, and how a user reaches it. */
+/** The contact list with one listed teller (not added through the search, so a fee applies). */
+async function listedTeller(page, email, coins = false) {
+  await seed();
+  await signedIn(page);
+  if (coins) await buyCoinPack(page, /^(Buy|Satın Al)$/);
+  await listFriend(page, email);
+  await top(page).locator('.drawer-button').click();
+  await top(page).locator('ion-menu .drawer-chatLogin').click();
+  await top(page).locator('.contact-entry .rounded-button').first().click({ timeout: 10000 });
+}
+const alertOpen = (page) => page.locator('ion-alert:not(.overlay-hidden) .alert-button').first().waitFor();
+
+/** Every screen and overlay, and how a user reaches it (and the phone it needs, if not the usual one). */
 const screens = [
   ['onboarding', onboarding],
   ['welcome', welcome],
@@ -251,7 +264,7 @@ const screens = [
     async (page) => {
       await signedIn(page);
       await push(page, '/MarketingScreen');
-      await top(page).locator('.product-panel').nth(1).waitFor();
+      await top(page).locator('.product-panel').first().waitFor();
     },
   ],
   [
@@ -300,13 +313,93 @@ const screens = [
       await top(page).locator('.full-photo-screen img.full-photo').waitFor();
     },
   ],
+  [
+    'age question',
+    async (page) => {
+      await menu(page);
+      await push(page, '/chatLogin');
+      await top(page).locator('.age-gate .age-confirm').waitFor();
+    },
+    { adult: false },
+  ],
+  [
+    'privacy policy',
+    async (page) => (
+      await menu(page),
+      await push(page, '/privacy'),
+      await top(page).locator('.legal-column h2').first().waitFor()
+    ),
+  ],
+  [
+    'terms of use',
+    async (page) => (
+      await menu(page),
+      await push(page, '/terms'),
+      await top(page).locator('.legal-column h2').first().waitFor()
+    ),
+  ],
+  [
+    'no-credits alert',
+    async (page) => {
+      await listedTeller(page, 'sage@moonveil.test');
+      await top(page).locator('.confirm-payment .confirm-pay').click();
+      await top(page).locator('.no-credits-alert .buy-button').waitFor();
+    },
+  ],
+  [
+    'payment confirmation',
+    async (page) => {
+      await listedTeller(page, 'luna@moonveil.test', true);
+      await top(page).locator('.confirm-payment .confirm-pay').waitFor();
+    },
+  ],
+  [
+    'cloud unreachable alert',
+    async (page) => {
+      await listedTeller(page, 'luna@moonveil.test', true);
+      await page.context().route('**/v1/records/commit', (route) => route.abort('internetdisconnected'));
+      await top(page).locator('.confirm-payment .confirm-pay').click();
+      await top(page).locator('.unreachable-alert .retry-button').waitFor();
+    },
+  ],
+  [
+    'journal delete confirmation',
+    async (page) => {
+      await reading(page);
+      await push(page, '/journal');
+      await top(page).locator('.journal-entry .journal-delete').first().click();
+      await alertOpen(page);
+    },
+  ],
+  [
+    'refused sign-in alert',
+    async (page) => {
+      await seed();
+      await welcome(page);
+      await push(page, '/login_screen');
+      await top(page).locator('input[name="email"]').fill('luna@moonveil.test');
+      await top(page).locator('input[name="password"]').fill('wrong-pass');
+      await top(page).getByRole('button', { name: 'Giriş Yap' }).click();
+      await alertOpen(page);
+    },
+  ],
+  [
+    'password reset answer',
+    async (page) => {
+      await welcome(page);
+      await push(page, '/resetPasswordScreen');
+      await top(page).locator('input[name="email"]').fill('nobody@example.com');
+      await top(page).locator('.rounded-button').click();
+      await alertOpen(page);
+    },
+  ],
 ];
 
 for (const locale of ['en-US', 'tr-TR']) {
   describe(`axe in ${locale}`, () => {
-    for (const [name, reach] of screens) {
+    for (const [name, reach, phoneOptions = {}] of screens) {
       it(name, async () => {
-        const { page, context, errors } = await newPhone(env.browser, { locale });
+        const { page, context, errors } = await newPhone(env.browser, { locale, ...phoneOptions });
         try {
           await reach(page);
           await expectClean(page, `${locale}-${name.replace(/ /g, '-')}`);

@@ -102,8 +102,16 @@ export async function newPhone(
     locale = 'en-US',
     serviceWorkers = 'block',
     termsAccepted = true,
+    adult = true,
   } = {},
 ) {
+  // The chat and the store ask for an 18+ confirmation first; a phone has given it unless a test
+  // asks about the question itself (adult: false).
+  const seeded = {
+    ...(adult ? { 'moonveil.adultConfirmed': '2026-01-01T00:00:00.000Z' } : {}),
+    ...(termsAccepted ? { 'moonveil.termsAccepted': '1' } : {}),
+    ...storage,
+  };
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: scale,
@@ -112,14 +120,11 @@ export async function newPhone(
     locale,
     serviceWorkers,
   });
-  await context.addInitScript(
-    (values) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    },
-    termsAccepted ? { 'moonveil.termsAccepted': '1', ...storage } : storage,
-  );
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, seeded);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));

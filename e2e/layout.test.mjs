@@ -87,6 +87,13 @@ function problems(page) {
         found.push(`${name(el)} out of reach at ${Math.round(x)},${Math.round(y)}`);
         continue;
       }
+      // A control held in place (not in a scrolling box) must fit wholly inside the window.
+      const fixedInPlace = ![...root.querySelectorAll('*')].some((box) => scrolls(box) && box.contains(el));
+      if (
+        fixedInPlace &&
+        (r.top < -1 || r.left < -1 || r.right > innerWidth + 1 || r.bottom > innerHeight - banner + 1)
+      )
+        found.push(`${name(el)} cut off by the window's edge`);
       // A scrolling text box is reached by focus and scrolls its own text: in view is enough.
       if (scrolls(el)) continue;
       const hit = document.elementFromPoint(x, y);

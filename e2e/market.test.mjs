@@ -40,7 +40,7 @@ async function until(what, check, seconds = 10) {
 const openMarket = async (page) => {
   await page.evaluate(() => window.__moonveilNavigator.pushNamed('/MarketingScreen'));
   await waitForRoute(page, '/MarketingScreen');
-  await top(page).locator('.product-panel').nth(1).waitFor();
+  await top(page).locator('.product-panel').first().waitFor();
 };
 
 const leaveMarket = async (page) => {
@@ -70,7 +70,7 @@ const balanceIs = (page, coins) =>
   });
 
 describe('the credit store', () => {
-  it('credits a bought coin pack exactly once and the second product never', async () => {
+  it('offers the coin pack alone and credits it exactly once', async () => {
     const { page, errors } = await newPhone(env.browser);
     const email = `buyer.${run}@example.com`;
     await signIn(page, 'Vera Buyer', email);
@@ -78,17 +78,11 @@ describe('the credit store', () => {
     await openMarket(page);
     await top(page).locator('.market-header', { hasText: 'Use the credits you buy' }).waitFor();
     const panels = top(page).locator('.product-panel');
-    assert.deepEqual(await panels.evaluateAll((all) => all.map((p) => p.dataset.product)), [
-      'gems_test',
-      'test_a',
-    ]);
+    // A product that delivers nothing is not sold (the sandbox store still lists one).
+    assert.deepEqual(await panels.evaluateAll((all) => all.map((p) => p.dataset.product)), ['gems_test']);
     const coinPack = top(page).locator('.product-panel[data-product="gems_test"]');
     await coinPack.getByText('10 Moon Coins').waitFor();
     assert.equal(await coinPack.locator('.product-price').innerText(), '$0.99');
-    assert.match(
-      await top(page).locator('.product-panel[data-product="test_a"] .product-price').innerText(),
-      /^\$\d+\.\d\d$/,
-    );
     // The first visit writes the whole balance record, at 0.
     const first = await balanceIs(page, 0);
     assert.deepEqual(Object.keys(first.seen).sort(), [
@@ -118,13 +112,6 @@ describe('the credit store', () => {
     await page.waitForTimeout(1500);
     assert.equal((await storedBalance(page)).currentFocusPoints, 10, 'a second visit adds nothing');
 
-    await buy(page, 'test_a');
-    await settled(page, ['test_a:purchased']);
-    await leaveMarket(page);
-    await openMarket(page);
-    await page.waitForTimeout(1500);
-    assert.equal((await storedBalance(page)).currentFocusPoints, 10, 'the second product adds nothing');
-    assert.deepEqual(await openPurchases(page), ['test_a:purchased'], 'nor is it consumed');
     assert.match(
       await env.server.admin('coins', email),
       new RegExp(`${email.replace(/\./g, '\\.')} \\(\\S+\\) has 10 coins`),

@@ -58,7 +58,7 @@ describe('start-up and navigation', () => {
       await page.evaluate(() => (window.__shifts = []));
       assert.equal(
         await page.locator('#root > .splash').evaluate((el) => getComputedStyle(el).backgroundColor),
-        'rgb(96, 125, 139)',
+        'rgb(14, 12, 40)',
       );
       await shot(page, `splash-page-${locale}`);
       for (let i = 0; !requested && i < 100; i++) await page.waitForTimeout(50);

@@ -9,7 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD?: 'local' | 'firebase';
   readonly VITE_TEST_HOOKS?: string;
   readonly VITE_COIN_PRODUCT_ID?: string;
-  readonly VITE_OTHER_PRODUCT_ID?: string;
   /** The backend that verifies store receipts and credits coin packs (phone builds). */
   readonly VITE_PURCHASE_VERIFIER_URL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

@@ -4,6 +4,7 @@ import { useNavigator } from '../app/NavigatorHost';
 import { assetUrl } from '../catalogue/cards';
 import { accounts } from '../cloud/accounts';
 import { useT } from '../i18n/useT';
+import { LegalLinks } from '../legal/LegalLinks';
 import { AppBar } from '../ui/AppBar';
 import { SignInNetworkNotice } from '../ui/NetworkNeeded';
 import { useSharedTag } from '../ui/sharedElement';
@@ -14,7 +15,8 @@ import { GoogleButton } from './GoogleButton';
 import { AuthService } from './authService';
 import { useFinishSignIn } from './signIn';
 
-const blueGrey = '#607D8B';
+/** The splash's navy, which the welcome screen fades from. */
+const splashNavy = '#0E0C28';
 
 export function WelcomeScreen() {
   const nav = useNavigator();
@@ -78,7 +80,7 @@ export function WelcomeScreen() {
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: faded ? 'white' : blueGrey,
+        backgroundColor: faded ? 'white' : splashNavy,
         transition: 'background-color 1s linear',
       }}
     >
@@ -119,6 +121,7 @@ export function WelcomeScreen() {
         >
           {T('Continue Without Login')}
         </button>
+        <LegalLinks style={{ marginTop: 12 }} />
         <div style={{ height: 10, flexShrink: 0, marginBottom: 'auto' }} />
       </div>
     </div>

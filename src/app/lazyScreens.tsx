@@ -49,12 +49,18 @@ const guide = lazyScreen(() => import('../guide/TarotKartListesi').then((m) => m
 const detail = lazyScreen(() => import('../guide/TarotDetay').then((m) => m.TarotDetay));
 const journal = lazyScreen(() => import('../journal/JournalScreen').then((m) => m.JournalScreen));
 const dayCard = lazyScreen(() => import('../journal/DayCardScreen').then((m) => m.DayCardScreen));
+const legal = lazyScreen(() => import('../legal/LegalScreen').then((m) => m.LegalScreen));
 // The chat and the store pull in the cloud SDKs: fetched last, so that they never hold up the rest.
 // Offline, both say that they need the network instead of spinning.
 const offlineAware = () => import('../ui/NetworkNeeded').then((m) => m.needsNetwork);
+// Both are for adults: the age confirmation comes first (accounts/AgeGate.tsx).
+const adultsOnly = () => import('../accounts/AgeGate').then((m) => m.adultsOnly);
 const chatLogin = lazyScreen(() =>
-  Promise.all([import('../chat/ChatLoginScreen'), offlineAware()]).then(([m, wrap]) =>
-    wrap(m.ChatLoginScreen, (T) => T('Fortune Tellers')),
+  Promise.all([import('../chat/ChatLoginScreen'), offlineAware(), adultsOnly()]).then(([m, wrap, adults]) =>
+    adults(
+      wrap(m.ChatLoginScreen, (T) => T('Fortune Tellers')),
+      (T) => T('Fortune Tellers'),
+    ),
   ),
 );
 const tellers = lazyScreen(() =>
@@ -63,8 +69,11 @@ const tellers = lazyScreen(() =>
   ),
 );
 const market = lazyScreen(() =>
-  Promise.all([import('../menu/MarketScreen'), offlineAware()]).then(([m, wrap]) =>
-    wrap(m.MarketScreen, () => 'Moonveil Market'),
+  Promise.all([import('../menu/MarketScreen'), offlineAware(), adultsOnly()]).then(([m, wrap, adults]) =>
+    adults(
+      wrap(m.MarketScreen, () => 'Moonveil Market'),
+      () => 'Moonveil Market',
+    ),
   ),
 );
 
@@ -88,6 +97,7 @@ export const TellersScreen = tellers.Screen;
 export const JournalScreen = journal.Screen;
 export const DayCardScreen = dayCard.Screen;
 export const DeleteAccountScreen = deleteAccount.Screen;
+export const LegalScreen = legal.Screen;
 
 const first = [
   onboarding,
@@ -100,6 +110,7 @@ const first = [
   resetPassword,
   dayCard,
   journal,
+  legal,
 ];
 const later = [chatLogin, market, tellers];
 

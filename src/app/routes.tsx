@@ -5,6 +5,7 @@ import {
   DayCardScreen,
   DeleteAccountScreen,
   JournalScreen,
+  LegalScreen,
   LoginScreen,
   MainScreen,
   MarketScreen,
@@ -17,6 +18,7 @@ import {
   WelcomeScreen,
 } from './lazyScreens';
 import type { Routes, ScreenFactory } from './navigator';
+import { privacyRoute, termsRoute } from '../legal/legalRoutes';
 
 export const initialRoute = '/';
 
@@ -39,6 +41,9 @@ export const routeTable: Record<string, ScreenFactory> = {
   '/delete-account': () => <DeleteAccountScreen />,
   // The login screen's reset link.
   '/resetPasswordScreen': () => <ResetPasswordScreen />,
+  // Also the web addresses the store listings give.
+  [privacyRoute]: () => <LegalScreen kind="privacy" />,
+  [termsRoute]: () => <LegalScreen kind="terms" />,
 };
 
 export const routes: Routes = {

@@ -9,6 +9,7 @@ import './chat.css';
 export function ChatDialog({
   name,
   labelledBy,
+  describedBy,
   padding = 20,
   onClose,
   children,
@@ -16,6 +17,7 @@ export function ChatDialog({
   /** Class of the card; the backdrop's is the same with "-backdrop". */
   name: string;
   labelledBy?: string;
+  describedBy?: string;
   padding?: CSSProperties['padding'];
   onClose: () => void;
   children: ReactNode;
@@ -39,6 +41,7 @@ export function ChatDialog({
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={labelledBy}
+        aria-describedby={describedBy}
         className={name}
         onClick={(e) => e.stopPropagation()}
         style={{

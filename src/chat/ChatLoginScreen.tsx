@@ -12,6 +12,7 @@ import { cloud } from '../cloud/index';
 import { obtainStore } from '../device/keyValueStore';
 import { showToast } from '../device/toast';
 import { useT } from '../i18n/useT';
+import { LegalLinks } from '../legal/LegalLinks';
 import { AppBar } from '../ui/AppBar';
 import { primaryColor } from '../ui/colors';
 import { Loading } from '../ui/Loading';
@@ -131,6 +132,7 @@ export function ChatLoginScreen() {
             ))
           }
         />
+        <LegalLinks style={{ marginTop: 20 }} />
         {busy && <Loading />}
       </div>
     </>

@@ -1,11 +1,13 @@
 import { IonIcon } from '@ionic/react';
+import { useId } from 'react';
 import { close } from 'ionicons/icons';
 import { argb } from '../ui/colors';
 import { ChatDialog } from './ChatDialog';
 import { rem } from '../ui/textStyles';
 import { useT } from '../i18n/useT';
 
-const buyColour = argb(0xff00b386);
+// The design's green, darkened until white text on it reads at 5.3:1 (the lighter one gave 2.7:1).
+const buyColour = argb(0xff007a5a);
 
 /**
  * The alert of a balance too low for a fee. It belongs to the contact list's page, so it stays
@@ -13,8 +15,15 @@ const buyColour = argb(0xff00b386);
  */
 export function NoCreditsAlert({ onBuy, onClose }: { onBuy: () => void; onClose: () => void }) {
   const { T } = useT();
+  const id = useId();
   return (
-    <ChatDialog name="no-credits-alert" padding="28px 20px 20px" onClose={onClose}>
+    <ChatDialog
+      name="no-credits-alert"
+      labelledBy={`${id}-title`}
+      describedBy={`${id}-description`}
+      padding="28px 20px 20px"
+      onClose={onClose}
+    >
       <button
         type="button"
         aria-label={T('Close')}
@@ -24,10 +33,14 @@ export function NoCreditsAlert({ onBuy, onClose }: { onBuy: () => void; onClose:
       >
         <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 22, color: '#666' }} />
       </button>
-      <div className="alert-title" style={{ fontSize: rem(20), fontWeight: 700 }}>
+      <div id={`${id}-title`} className="alert-title" style={{ fontSize: rem(20), fontWeight: 700 }}>
         Bu yorumcuya fal gönderebilmek için malesef yeterli krediniz yok.
       </div>
-      <div className="alert-description" style={{ fontSize: rem(16), color: '#555', margin: '12px 0 20px' }}>
+      <div
+        id={`${id}-description`}
+        className="alert-description"
+        style={{ fontSize: rem(16), color: '#555', margin: '12px 0 20px' }}
+      >
         {' Hemen şimdi kredi satın alabilirsiniz!'}
       </div>
       <button

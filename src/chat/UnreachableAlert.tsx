@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useT } from '../i18n/useT';
 import { rem } from '../ui/textStyles';
 import { ChatDialog, DialogButton } from './ChatDialog';
@@ -8,12 +9,22 @@ import { ChatDialog, DialogButton } from './ChatDialog';
  */
 export function UnreachableAlert({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }) {
   const { T } = useT();
+  const id = useId();
   return (
-    <ChatDialog name="unreachable-alert" onClose={onClose}>
-      <div className="alert-title" style={{ fontSize: rem(20), fontWeight: 700 }}>
+    <ChatDialog
+      name="unreachable-alert"
+      labelledBy={`${id}-title`}
+      describedBy={`${id}-description`}
+      onClose={onClose}
+    >
+      <div id={`${id}-title`} className="alert-title" style={{ fontSize: rem(20), fontWeight: 700 }}>
         {T('Could not reach the cloud')}
       </div>
-      <div className="alert-description" style={{ fontSize: rem(16), color: '#555', margin: '12px 0 20px' }}>
+      <div
+        id={`${id}-description`}
+        className="alert-description"
+        style={{ fontSize: rem(16), color: '#555', margin: '12px 0 20px' }}
+      >
         {T('Nothing more is charged when you try again.')}
       </div>
       <div style={{ display: 'flex', gap: 12 }}>

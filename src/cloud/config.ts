@@ -75,7 +75,9 @@ export const demoProject: FirebaseSettings = {
   authDomain: 'demo-moonveil.firebaseapp.com',
 };
 
-export const defaultAuthEmulatorUrl = 'http://127.0.0.1:9099';
+/** Local mode's sign-in emulator; a Firebase build does not carry the address at all. */
+export const defaultAuthEmulatorUrl: string | null =
+  import.meta.env.VITE_CLOUD === 'firebase' ? null : 'http://127.0.0.1:9099';
 
 type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
 

@@ -25,6 +25,8 @@ export const StoreKeys = {
   dayCard: 'moonveil.dayCard',
   /** The daily reminder's time, "HH:MM", or empty when it is off. */
   dailyReminder: 'moonveil.dailyReminder',
+  /** When the user confirmed being 18 or older (ISO time); absent until then. */
+  adultConfirmed: 'moonveil.adultConfirmed',
 } as const;
 
 /** Preferences keeps text only, so integers are stored as decimal text and checked on the way back. */

@@ -142,12 +142,13 @@ export function TarotDetay({ n }: { n: number }) {
             top: 0,
             left: 0,
             right: 0,
-            height: TOOLBAR,
+            // Grows with large text instead of centring taller buttons past the screen's top edge.
+            minHeight: TOOLBAR,
             display: 'flex',
-            alignItems: 'center',
+            alignItems: 'flex-start',
             justifyContent: 'space-between',
             pointerEvents: 'auto',
-            paddingTop: 'env(safe-area-inset-top)',
+            padding: 'calc(env(safe-area-inset-top) + 6px) 0 6px',
           }}
         >
           <IonButtons className="detail-action" style={actionScrim}>

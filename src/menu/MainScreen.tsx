@@ -1,6 +1,8 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonRippleEffect } from '@ionic/react';
 import { IonMenu } from '../ui/ionicParts';
 import {
+  documentTextOutline,
+  shieldCheckmarkOutline,
   bookOutline,
   chatbubblesOutline,
   personRemoveOutline,
@@ -30,6 +32,8 @@ import {
   loadUserCoinsFromFirebase,
 } from './coins';
 import { menuEntries } from './menuEntries';
+import { PrivacyChoicesItem } from './PrivacyChoicesItem';
+import { privacyRoute, termsRoute } from '../legal/legalRoutes';
 
 export const defaultAvatar = import.meta.env.VITE_DEFAULT_AVATAR ?? assetUrl('images/avatar.svg');
 
@@ -37,6 +41,8 @@ export const defaultAvatar = import.meta.env.VITE_DEFAULT_AVATAR ?? assetUrl('im
 const drawerRoutes = [
   ['/journal', bookOutline, 'journal.title'],
   ['/cardOfTheDay', sunnyOutline, 'journal.dayCard'],
+  [privacyRoute, shieldCheckmarkOutline, 'Privacy policy'],
+  [termsRoute, documentTextOutline, 'Terms of use'],
 ] as const;
 
 interface Profile {
@@ -252,6 +258,7 @@ export function MainScreen() {
                 <IonLabel>{T('safety.delete.title')}</IonLabel>
               </IonItem>
             )}
+            <PrivacyChoicesItem />
             <IonItem
               button
               detail={false}

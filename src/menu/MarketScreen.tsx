@@ -4,6 +4,7 @@ import { logFailure } from '../app/debugLog';
 import { accounts, type AccountUser } from '../cloud/accounts';
 import type { PastPurchase, ProductDetail } from '../device/purchases';
 import { useT } from '../i18n/useT';
+import { LegalLinks } from '../legal/LegalLinks';
 import { AppBar } from '../ui/AppBar';
 import { display, rem } from '../ui/textStyles';
 import { testID } from './products';
@@ -124,6 +125,7 @@ export function MarketScreen() {
               </div>
             </div>
           ))}
+        <LegalLinks style={{ marginTop: 8 }} />
       </div>
       <IonAlert
         isOpen={confirming !== null}

@@ -1,16 +1,21 @@
 import { admobAds, type Ads, TestAds } from '../device/ads';
 import { platform } from '../device/platform';
 
-/** Ad unit ids are build settings; the defaults are the network's public test units. */
+/**
+ * Ad unit ids are build settings; the defaults are the network's public test units, which a
+ * Firebase build does not even carry (its release guard insists on the real ones).
+ */
 const env = import.meta.env;
+const testUnit = (id: string): string =>
+  import.meta.env.VITE_CLOUD === 'firebase' ? '' : `ca-app-pub-3940256099942544/${id}`;
 const units = {
   android: {
-    banner: env.VITE_ADMOB_BANNER_ANDROID ?? 'ca-app-pub-3940256099942544/6300978111',
-    interstitial: env.VITE_ADMOB_INTERSTITIAL_ANDROID ?? 'ca-app-pub-3940256099942544/1033173712',
+    banner: env.VITE_ADMOB_BANNER_ANDROID ?? testUnit('6300978111'),
+    interstitial: env.VITE_ADMOB_INTERSTITIAL_ANDROID ?? testUnit('1033173712'),
   },
   ios: {
-    banner: env.VITE_ADMOB_BANNER_IOS ?? 'ca-app-pub-3940256099942544/2934735716',
-    interstitial: env.VITE_ADMOB_INTERSTITIAL_IOS ?? 'ca-app-pub-3940256099942544/4411468910',
+    banner: env.VITE_ADMOB_BANNER_IOS ?? testUnit('2934735716'),
+    interstitial: env.VITE_ADMOB_INTERSTITIAL_IOS ?? testUnit('4411468910'),
   },
 };
 
@@ -45,9 +50,14 @@ export class AdvertService {
     this.request((ads, r) => ads.showInterstitial(r), this.interstitialUnit);
   }
 
+  /** Google's privacy options form where the law asks for a way back to it; null elsewhere. */
+  privacyChoices(): Promise<(() => Promise<void>) | null> {
+    return this.ads.privacyChoices().catch(() => null);
+  }
+
   private request(show: (ads: Ads, r: Parameters<Ads['showBanner']>[0]) => void, unitId: string): void {
     try {
-      show(this.ads, { unitId, childDirected: true, nonPersonalised: true });
+      show(this.ads, { unitId });
     } catch {
       // A failed advert changes nothing.
     }

@@ -1,5 +1,4 @@
-/** Product ids of the store listing (settings); only the coin pack is ever credited. */
+/** The coin pack's product id (a setting): the only product the shop offers and the verifier credits. */
 export const testID = import.meta.env.VITE_COIN_PRODUCT_ID ?? 'gems_test';
-export const otherProductId = import.meta.env.VITE_OTHER_PRODUCT_ID ?? 'test_a';
-export const productIds = [testID, otherProductId] as const;
+export const productIds = [testID] as const;
 export const coinsPerPurchase = 10;

@@ -114,7 +114,7 @@ describe('launcher icons and launch images', () => {
     }
   });
 
-  // The launch screen hands over to the splash route: same blue grey around, the logo in the middle.
+  // The launch screen hands over to the splash route: the same navy around, the logo in the middle.
   it.each([
     `${res}/drawable-port-xxxhdpi/splash.png`,
     `${res}/drawable/splash.png`,
@@ -124,6 +124,20 @@ describe('launcher icons and launch images', () => {
     const { width = 0, height = 0 } = await sharp(join(root, path)).metadata();
     const splashColour = resources(`${res}/values/colors.xml`).splash_background.toLowerCase();
     expect(await rgb(path, 2, 2)).toBe(splashColour);
-    expect(await rgb(path, Math.floor(width / 2), Math.floor(height / 2))).not.toBe(splashColour);
+    // The logo's own navy may meet the background's at its very centre (the eye): along the
+    // middle row, the logo's colours span the middle.
+    const { data, info } = await sharp(join(root, path))
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const y = Math.floor(height / 2);
+    const differs: number[] = [];
+    for (let x = 0; x < width; x++) {
+      const k = (y * info.width + x) * info.channels;
+      const hex = `#${[data[k], data[k + 1], data[k + 2]].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+      if (hex !== splashColour) differs.push(x);
+    }
+    expect(differs.length).toBeGreaterThan(width * 0.05);
+    expect(Math.abs((differs[0] + differs[differs.length - 1]) / 2 - width / 2)).toBeLessThan(width * 0.02);
   });
 });

@@ -515,6 +515,72 @@ const cases: Case[] = [
     },
     [true, true],
   ],
+
+  // Store release: no session copied to another phone, one toolchain, no test set-up shipped
+  [
+    'android',
+    'no backup and no device transfer of the app data',
+    () => {
+      const app = manifestElements('application')[0]?.attrs ?? {};
+      const rules = xml('android/app/src/main/res/xml/data_extraction_rules.xml');
+      const excluded = (section: string) =>
+        Array.from(rules.getElementsByTagName(section)[0]?.getElementsByTagName('exclude') ?? [])
+          .map((e) => e.getAttribute('domain'))
+          .sort();
+      return [
+        app['android:allowBackup'],
+        app['android:dataExtractionRules'],
+        excluded('cloud-backup'),
+        excluded('device-transfer'),
+      ];
+    },
+    [
+      'false',
+      '@xml/data_extraction_rules',
+      ['database', 'external', 'file', 'root', 'sharedpref'],
+      ['database', 'external', 'file', 'root', 'sharedpref'],
+    ],
+  ],
+  ['android', 'one Kotlin version for every plugin', () => gradleExt('kotlin_version'), "'2.2.20'"],
+  [
+    'android',
+    'release refused unsigned, with the sample app id or a web build with test settings',
+    () => {
+      const g = gradle();
+      return [
+        /keystore\.properties'\)\.exists\(\)\) \{\s*refuse\(/.test(g),
+        /admobAppId\.startsWith\('ca-app-pub-3940256099942544'\)/.test(g),
+        g.includes("file('src/main/assets/public/release-check.txt')"),
+      ];
+    },
+    [true, true, true],
+  ],
+  [
+    'ios',
+    'both Firebase plugins linked under their own identity',
+    () => capacitorConfig.experimental?.ios?.spm?.packageOptions,
+    {
+      '@capacitor-firebase/authentication': { symlink: true },
+      '@capacitor-firebase/messaging': { symlink: true },
+    },
+  ],
+  [
+    'ios',
+    'release settings phase runs in the app target',
+    () => /\/\* Local cloud \(debug builds\) \*\/,\s*\S+ \/\* Release settings \*\/,/.test(pbxproj()),
+    true,
+  ],
+  [
+    'ios',
+    'the camera text promises no photo-taking',
+    () =>
+      ['en', 'tr', 'az'].map((l) =>
+        /take a picture|resim çekmeyi|şəkil çəkməyi/.test(
+          strings(`ios/App/App/${l}.lproj/InfoPlist.strings`).NSCameraUsageDescription ?? '',
+        ),
+      ),
+    [false, false, false],
+  ],
 ];
 
 describe('native project settings', () => {
