@@ -12,6 +12,7 @@ import { AppleButton } from './AppleButton';
 import { EmailSignInButton } from './EmailSignInButton';
 import { GoogleButton } from './GoogleButton';
 import { AuthService } from './authService';
+import { useOfflineSignIn } from './OfflineSignIn';
 import { useFinishSignIn } from './signIn';
 
 const blueGrey = '#607D8B';
@@ -25,6 +26,7 @@ export function WelcomeScreen() {
   const [busy, setBusy] = useState(false);
   const logoTag = useSharedTag('logo');
   const finish = useFinishSignIn();
+  const offline = useOfflineSignIn();
 
   useEffect(() => {
     let live = true;
@@ -50,7 +52,7 @@ export function WelcomeScreen() {
 
   // One sign-in at a time: a second tap while the popup is open does nothing.
   const run = async (signIn: () => Promise<boolean>) => {
-    if (busy) return;
+    if (busy || offline.offline()) return;
     setBusy(true);
     try {
       await signIn();
@@ -65,6 +67,7 @@ export function WelcomeScreen() {
         return await finish(await accounts().signInWithGoogle(), 'welcomeGoogle');
       } catch (error) {
         debugLog(`google sign-in: ${error instanceof Error ? error.message : String(error)}`);
+        offline.failed(error);
         return false;
       }
     });
@@ -121,6 +124,7 @@ export function WelcomeScreen() {
         </button>
         <div style={{ height: 10, flexShrink: 0, marginBottom: 'auto' }} />
       </div>
+      {offline.alert}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { GoogleButton } from '../accounts/GoogleButton';
 import { AppleButton } from '../accounts/AppleButton';
 import { AuthService } from '../accounts/authService';
+import { useOfflineSignIn } from '../accounts/OfflineSignIn';
 import { EmailSignInButton } from '../accounts/EmailSignInButton';
 import { LoginScreen } from '../accounts/LoginScreen';
 import { useNavigator } from '../app/NavigatorHost';
@@ -38,6 +39,7 @@ export function ChatLoginScreen() {
   const [authService] = useState(() => new AuthService());
   const [appleAvailable, setAppleAvailable] = useState(false);
   const [busy, setBusy] = useState(false);
+  const offline = useOfflineSignIn();
   const signingIn = useRef(false);
   const mounted = useRef(false);
   const signedInCheck = useRef<Promise<AccountUser | null> | null>(null);
@@ -74,7 +76,7 @@ export function ChatLoginScreen() {
 
   /** One sign-in at a time; a cancelled or failed one leaves the screen as it was. */
   const signInWith = async (provider: () => Promise<AccountUser | null>) => {
-    if (signingIn.current) return;
+    if (signingIn.current || offline.offline()) return;
     signingIn.current = true;
     setBusy(true);
     try {
@@ -94,6 +96,7 @@ export function ChatLoginScreen() {
         .signInWithGoogle()
         .catch((error: unknown) => {
           logFailure('chat google sign-in')(error);
+          offline.failed(error);
           return null;
         }),
     );
@@ -133,6 +136,7 @@ export function ChatLoginScreen() {
         />
         {busy && <Loading />}
       </div>
+      {offline.alert}
     </>
   );
 }

@@ -8,7 +8,6 @@ import { rem } from '../ui/textStyles';
 
 const purple = '#9c27b0';
 const disabledGrey = '#9e9e9e';
-export const lookingAtYourReading = 'Falınıza Bakılıyor';
 
 interface ContactEntryProps {
   user: UserEntry;
@@ -25,7 +24,8 @@ export function ContactEntry({ user, currentUserId, unread = false, opening, onL
   // The viewer never sees their own entry.
   if (user.id === currentUserId || user.key === currentUserId) return null;
   const looking = user.chattingWithList.includes(currentUserId);
-  const status = looking ? lookingAtYourReading : '';
+  // Shown in the interface language; the record itself holds only the ids.
+  const status = looking ? T('chat.lookingAtYourReading') : '';
   const { nickname, photoUrl } = user;
   const aboutMe = user.aboutMe ?? T('Not available');
   return (

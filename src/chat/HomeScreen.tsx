@@ -151,7 +151,10 @@ export function HomeScreen({ currentUserId }: { currentUserId: string }) {
           />
         )}
         {contacts.noCredits && (
-          <NoCreditsAlert onBuy={() => nav.pushNamed('/MarketingScreen')} onClose={contacts.closeNoCredits} />
+          <NoCreditsAlert
+            fee={contacts.noCreditsFee}
+            balance={contacts.balance}
+            onBuy={() => nav.pushNamed('/MarketingScreen')} onClose={contacts.closeNoCredits} />
         )}
       </div>
     </>
