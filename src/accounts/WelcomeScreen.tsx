@@ -3,6 +3,7 @@ import { debugLog, logFailure } from '../app/debugLog';
 import { useNavigator } from '../app/NavigatorHost';
 import { assetUrl } from '../catalogue/cards';
 import { accounts } from '../cloud/accounts';
+import { obtainStore, StoreKeys } from '../device/keyValueStore';
 import { useT } from '../i18n/useT';
 import { AppBar } from '../ui/AppBar';
 import { SignInNetworkNotice } from '../ui/NetworkNeeded';
@@ -117,7 +118,13 @@ export function WelcomeScreen() {
         <div style={{ height: 20 }} />
         <button
           type="button"
-          onClick={() => nav.pushNamed('/MainScreen')}
+          onClick={() => {
+            // Kept for the next start, which then opens at the menu.
+            void obtainStore()
+              .then((store) => store.setString(StoreKeys.guest, '1'))
+              .catch(logFailure('keep guest start'));
+            nav.pushNamed('/MainScreen');
+          }}
           style={{ background: 'none', border: 'none', ...display(12), textAlign: 'center' }}
         >
           {T('Continue Without Login')}

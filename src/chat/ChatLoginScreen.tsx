@@ -13,6 +13,7 @@ import { cloud } from '../cloud/index';
 import { obtainStore } from '../device/keyValueStore';
 import { showToast } from '../device/toast';
 import { useT } from '../i18n/useT';
+import { AdFreePage, useAdFreePage } from '../menu/useAdFreePage';
 import { AppBar } from '../ui/AppBar';
 import { primaryColor } from '../ui/colors';
 import { Loading } from '../ui/Loading';
@@ -40,6 +41,7 @@ export function ChatLoginScreen() {
   const [appleAvailable, setAppleAvailable] = useState(false);
   const [busy, setBusy] = useState(false);
   const offline = useOfflineSignIn();
+  useAdFreePage();
   const signingIn = useRef(false);
   const mounted = useRef(false);
   const signedInCheck = useRef<Promise<AccountUser | null> | null>(null);
@@ -126,11 +128,13 @@ export function ChatLoginScreen() {
           disabled={busy}
           onPress={() =>
             nav.push(() => (
-              <LoginScreen
-                onSignedIn={(user) => {
-                  void nav.back().then(() => signInWith(async () => user));
-                }}
-              />
+              <AdFreePage>
+                <LoginScreen
+                  onSignedIn={(user) => {
+                    void nav.back().then(() => signInWith(async () => user));
+                  }}
+                />
+              </AdFreePage>
             ))
           }
         />

@@ -15,6 +15,8 @@ export interface AdRequest {
 /** The advertising network. Neither call waits for the network or reports a result. */
 export interface Ads {
   showBanner(request: AdRequest): void;
+  /** Takes the banner off the screen; the next showBanner brings it back. */
+  hideBanner(): void;
   showInterstitial(request: AdRequest): void;
 }
 
@@ -37,6 +39,12 @@ export function admobAds(): Ads {
           }),
         )
         .catch(logFailure('banner'));
+    },
+    hideBanner() {
+      plugin
+        .then(({ AdMob }) => AdMob.hideBanner())
+        .then(() => reserveBannerSpace(0))
+        .catch(logFailure('hide banner'));
     },
     showInterstitial(request) {
       plugin
@@ -66,6 +74,11 @@ export class TestAds implements Ads {
   showBanner(request: AdRequest): void {
     reserveBannerSpace(TEST_BANNER_HEIGHT);
     this.set({ ...this.state, banner: request.unitId });
+  }
+
+  hideBanner(): void {
+    reserveBannerSpace(0);
+    this.set({ ...this.state, banner: null });
   }
 
   showInterstitial(request: AdRequest): void {

@@ -25,6 +25,8 @@ export const StoreKeys = {
   dayCard: 'moonveil.dayCard',
   /** The daily reminder's time, "HH:MM", or empty when it is off. */
   dailyReminder: 'moonveil.dailyReminder',
+  /** "1" once the user chose to go on without an account: later starts skip the onboarding. */
+  guest: 'moonveil.guest',
 } as const;
 
 /** Preferences keeps text only, so integers are stored as decimal text and checked on the way back. */

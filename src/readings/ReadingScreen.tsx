@@ -51,6 +51,8 @@ export function ReadingScreen({ spread, signifier, inputs, dealt }: ReadingScree
   }, [texts.opening]);
 
   useEffect(() => ads.showBanner(), [ads]);
+  // Card details opened from here belong to this reading: one interstitial at most.
+  useEffect(() => ads.openReading(), [ads]);
 
   const saveTarotOpeningTotheSharedPreferences = async () => {
     const handle = await store;
