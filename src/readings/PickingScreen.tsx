@@ -162,7 +162,9 @@ export function PickingScreen({ spread, reading }: PickingScreenProps) {
           role="status"
           style={{ ...display(18, true), textAlign: 'center', padding: 6 }}
         >
-          {state.pickedCount} / {cardsToPick} {T('Select your cards')}
+          {T(cardsToPick === 1 ? 'picking.counterOne' : 'picking.counter')
+            .replace('{picked}', String(state.pickedCount))
+            .replace('{total}', String(cardsToPick))}
         </div>
         <div style={{ flex: 1 }} />
         <div

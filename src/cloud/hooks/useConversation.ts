@@ -152,7 +152,7 @@ export function useConversation(peerId: string): Conversation {
     } catch (error) {
       logFailure('picture upload')(error);
       setUploading(false);
-      showToast(i18n.t('This file is not an image'));
+      showToast(i18n.t('picture.notSent'));
     }
   }, [conversation, getCloud, send]);
 
