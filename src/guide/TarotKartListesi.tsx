@@ -31,7 +31,7 @@ export function TarotKartListesi() {
 
   return (
     <>
-      <AppBar title="Moonveil">
+      <AppBar title={T('Tarot Guide Book')}>
         <IonSegment
           value={String(tab)}
           scrollable
