@@ -25,13 +25,20 @@ const locales = [
   { locale: 'az-AZ', guide: 'Taro bələdçisi', back: 'Geri', skip: 'Keç', tellers: 'Falçılar' },
 ];
 
+/** A phone whose every wait gives up after 15 s rather than hanging the file. */
+async function phoneFor(locale = 'en-US') {
+  const phone = await newPhone(env.browser, { locale });
+  phone.page.setDefaultTimeout(15000);
+  return phone;
+}
+
 const banner = (page) => page.locator('.test-banner');
 const interstitial = (page) => page.locator('.test-interstitial');
 
 describe('a card detail typed as an address', () => {
   for (const { locale, guide } of locales) {
     it(`loads the app's files from the top and opens the detail over the guide (${locale})`, async () => {
-      const { page, errors } = await newPhone(env.browser, { locale });
+      const { page, errors } = await phoneFor(locale);
       const missing = [];
       page.on('response', (r) => r.status() === 404 && missing.push(r.url()));
       await page.goto(new URL('TarotDetay/12', env.server.url).href);
@@ -64,7 +71,7 @@ describe('a card detail typed as an address', () => {
 
 describe('adverts', () => {
   it('show no banner before the menu, and one interstitial per three minutes and per reading', async () => {
-    const { page, errors } = await newPhone(env.browser);
+    const { page, errors } = await phoneFor();
     await page.clock.install();
     await page.goto(env.server.url);
     await page.locator('.nav-page-top .splash').waitFor();
@@ -149,7 +156,7 @@ const spreadsInMenu = [
 describe('readings in their shape', () => {
   for (const spread of spreadsInMenu) {
     it(`${spread.name}: lays the cards out numbered above the panels, each opening its card`, async () => {
-      const { page, errors } = await newPhone(env.browser);
+      const { page, errors } = await phoneFor();
       await enterMenu(page, env.server.url);
       await page.evaluate((d) => {
         window.__moonveilDraw = [...d];
@@ -189,7 +196,7 @@ describe('readings in their shape', () => {
 
   for (const { locale } of locales) {
     it(`keeps the question with the reading and shares a picture of the spread (${locale})`, async () => {
-      const { page, errors } = await newPhone(env.browser, { locale });
+      const { page, errors } = await phoneFor(locale);
       await enterMenu(page, env.server.url);
       await page.evaluate((d) => {
         window.__moonveilDraw = [...d];
@@ -245,7 +252,7 @@ describe('a photo far above the upload limit', () => {
   for (const { locale, skip, tellers } of locales) {
     it(`is scaled down on the phone and becomes the profile photo (${locale})`, async () => {
       assert.ok(noise.length > 10 * 1024 * 1024);
-      const { page, errors } = await newPhone(env.browser, { locale });
+      const { page, errors } = await phoneFor(locale);
       const stamp = Date.now().toString(36);
       await signInWithGoogle(
         page,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { newPhone, shot, stack, top, waitForRoute } from './harness.mjs';
+import { newPhone, settledShot, shot, stack, top, waitForRoute } from './harness.mjs';
 
 const env = stack();
 const luna = { email: 'luna@moonveil.test', password: 'moonveil-demo' };
@@ -95,7 +95,7 @@ describe('e-mail sign-in', () => {
       await toWelcome(page);
       await top(page).locator('.email-sign-in').click();
       await top(page).locator('input[name="email"]').waitFor();
-      await shot(page, `login-screen-${locale}`);
+      await settledShot(page, `login-screen-${locale}`);
       await fillLogin(page, { email: 'nobody-here@moonveil.test', password: 'wrong-pass' });
       const alert = page.locator('ion-alert:not(.overlay-hidden)');
       await alert.getByText(title).waitFor();
