@@ -8,6 +8,7 @@ import { contactList, openContacts } from './chatPeople.mjs';
 import {
   enterMenu,
   newPhone,
+  settleAnimations,
   settledShot,
   shot,
   shotsDir,
@@ -36,7 +37,7 @@ const banner = (page) => page.locator('.test-banner');
 const interstitial = (page) => page.locator('.test-interstitial');
 
 describe('a card detail typed as an address', () => {
-  for (const { locale, guide } of locales) {
+  for (const { locale, guide, back } of locales) {
     it(`loads the app's files from the top and opens the detail over the guide (${locale})`, async () => {
       const { page, errors } = await phoneFor(locale);
       const missing = [];
@@ -50,10 +51,10 @@ describe('a card detail typed as an address', () => {
       // A reload stays on the card: the address bar keeps its address.
       await page.reload();
       await waitForRoute(page, '/TarotDetay/12', 10000);
-      await page.evaluate(() => window.__moonveilNavigator.back());
+      // Back as the app bar's arrow does; the detail's advert shows on the way out.
+      await top(page).getByRole('button', { name: back, exact: true }).click();
+      await interstitial(page).getByRole('button').click();
       await waitForRoute(page, '/TarotKartListesi');
-      const interstitialShown = await interstitial(page).count();
-      if (interstitialShown) await interstitial(page).getByRole('button').click();
       // The guide says what it is and names every card under its face.
       assert.equal(
         (await top(page).locator('.app-bar-title').innerText()).toLocaleLowerCase(locale),
@@ -62,7 +63,9 @@ describe('a card detail typed as an address', () => {
       const names = await top(page).locator('.guide-page').first().locator('.guide-name').allInnerTexts();
       assert.equal(names.length, 22);
       assert.ok(names.every((n) => n.trim().length > 0));
-      await settledShot(page, `guide-names-${locale}`);
+      // The guide's pictures load lazily: those out of sight never decode, so no settledShot here.
+      await settleAnimations(page);
+      await shot(page, `guide-names-${locale}`);
       assert.deepEqual(missing, []);
       assert.deepEqual(errors, []);
     });

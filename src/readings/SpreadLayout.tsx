@@ -30,6 +30,9 @@ export function SpreadLayout({ screen, cards, width, maxHeight, question, onOpen
   const placed = placeShape(shape, width, maxHeight);
   // Names fit under the cards only where the cards are large enough to carry them.
   const named = placed.unit >= 84;
+  // Room for three lines of the name at the reader's text size (names are set in rem).
+  const textScale = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
+  const nameHeight = named ? Math.ceil(44 * textScale) : 0;
   const { lines = [] } = shape;
   return (
     <div className="spread-layout" data-spread={screen} style={{ flexShrink: 0 }}>
@@ -50,7 +53,7 @@ export function SpreadLayout({ screen, cards, width, maxHeight, question, onOpen
         style={{
           position: 'relative',
           width: placed.width,
-          height: placed.height + (named ? 30 : 0),
+          height: placed.height + nameHeight,
           margin: '0 auto',
         }}
       >
@@ -88,6 +91,7 @@ export function SpreadLayout({ screen, cards, width, maxHeight, question, onOpen
               className="spread-card"
               data-card={card.id}
               data-mark={card.mark}
+              data-crossing={box.turned ? 'true' : undefined}
               aria-label={`${card.mark}. ${card.position}: ${card.name}`}
               onClick={() => onOpen(card.id)}
               style={{
@@ -95,8 +99,11 @@ export function SpreadLayout({ screen, cards, width, maxHeight, question, onOpen
                 left: box.left,
                 top: box.top,
                 width: box.width,
-                height: box.height,
+                height: box.height + (box.turned ? 0 : nameHeight),
                 padding: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'stretch',
                 border: 'none',
                 background: 'none',
                 transform: box.turned ? 'rotate(90deg)' : undefined,
@@ -110,7 +117,8 @@ export function SpreadLayout({ screen, cards, width, maxHeight, question, onOpen
                 decoding="async"
                 style={{
                   width: '100%',
-                  height: '100%',
+                  height: box.height,
+                  flexShrink: 0,
                   objectFit: 'cover',
                   borderRadius: Math.max(3, box.width * 0.06),
                   boxShadow: '0 2px 6px rgba(0,0,0,0.4)',
@@ -122,8 +130,8 @@ export function SpreadLayout({ screen, cards, width, maxHeight, question, onOpen
                 aria-hidden="true"
                 style={{
                   position: 'absolute',
-                  top: -6,
-                  left: -6,
+                  top: 3,
+                  left: 3,
                   minWidth: 22,
                   height: 22,
                   borderRadius: 11,
@@ -143,14 +151,12 @@ export function SpreadLayout({ screen, cards, width, maxHeight, question, onOpen
                   aria-hidden="true"
                   className="spread-name"
                   style={{
-                    position: 'absolute',
-                    top: '100%',
-                    left: -10,
-                    right: -10,
-                    marginTop: 4,
+                    marginTop: 3,
                     ...display(12, true),
                     textAlign: 'center',
                     lineHeight: 1.1,
+                    overflow: 'hidden',
+                    overflowWrap: 'anywhere',
                   }}
                 >
                   {card.name}
