@@ -9,7 +9,6 @@ import {
   enterMenu,
   newPhone,
   settleAnimations,
-  settledShot,
   shot,
   shotsDir,
   signInWithGoogle,
@@ -33,6 +32,25 @@ async function phoneFor(locale = 'en-US') {
   return phone;
 }
 
+/**
+ * A screenshot once animations have ended. Pictures below the fold load lazily and may never
+ * decode, so this waits for those in view only, and for a second at most.
+ */
+async function calmShot(page, name) {
+  await settleAnimations(page);
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        [...document.images]
+          .filter((img) => img.getBoundingClientRect().top < innerHeight && img.loading !== 'lazy')
+          .map((img) => img.decode().catch(() => {})),
+      ),
+      new Promise((ok) => setTimeout(ok, 1000)),
+    ]),
+  );
+  await shot(page, name);
+}
+
 const banner = (page) => page.locator('.test-banner');
 const interstitial = (page) => page.locator('.test-interstitial');
 
@@ -47,7 +65,7 @@ describe('a card detail typed as an address', () => {
       await top(page).locator('h1').first().waitFor();
       assert.deepEqual(missing, []);
       assert.equal(new URL(page.url()).pathname, '/TarotDetay/12');
-      await settledShot(page, `typed-detail-${locale}`);
+      await calmShot(page, `typed-detail-${locale}`);
       // A reload stays on the card: the address bar keeps its address.
       await page.reload();
       await waitForRoute(page, '/TarotDetay/12', 10000);
@@ -63,9 +81,7 @@ describe('a card detail typed as an address', () => {
       const names = await top(page).locator('.guide-page').first().locator('.guide-name').allInnerTexts();
       assert.equal(names.length, 22);
       assert.ok(names.every((n) => n.trim().length > 0));
-      // The guide's pictures load lazily: those out of sight never decode, so no settledShot here.
-      await settleAnimations(page);
-      await shot(page, `guide-names-${locale}`);
+      await calmShot(page, `guide-names-${locale}`);
       assert.deepEqual(missing, []);
       assert.deepEqual(errors, []);
     });
@@ -188,7 +204,7 @@ describe('readings in their shape', () => {
           .evaluate((e) => e.getBoundingClientRect().top),
       ]);
       assert.ok(shapeTop < panelTop);
-      await settledShot(page, `spread-${spread.name}-en`);
+      await calmShot(page, `spread-${spread.name}-en`);
       const last = laid.nth(picks - 1);
       const card = await last.getAttribute('data-card');
       await last.click();
@@ -220,7 +236,7 @@ describe('readings in their shape', () => {
           .then((t) => t.includes(kept)),
         true,
       );
-      await settledShot(page, `spread-question-${locale}`);
+      await calmShot(page, `spread-question-${locale}`);
       const journal = await page.evaluate(() =>
         JSON.parse(localStorage.getItem('CapacitorStorage.moonveil.journal')),
       );
@@ -229,7 +245,7 @@ describe('readings in their shape', () => {
       await top(page).locator('.share-action').click();
       const sheet = page.locator('ion-action-sheet.share-choices');
       await sheet.locator('.share-picture-question').waitFor();
-      await settledShot(page, `share-choices-${locale}`);
+      await calmShot(page, `share-choices-${locale}`);
       const [download] = await Promise.all([
         page.waitForEvent('download'),
         sheet.locator('.share-picture-question').click(),
@@ -275,7 +291,7 @@ describe('a photo far above the upload limit', () => {
       ]);
       await chooser.setFiles({ name: 'night-sky.png', mimeType: 'image/png', buffer: noise });
       await page.locator('ion-toast').first().waitFor({ timeout: 20000 });
-      await settledShot(page, `large-photo-${locale}`);
+      await calmShot(page, `large-photo-${locale}`);
       assert.equal(uploads.length, 1);
       const sent = uploads[0].postDataBuffer();
       assert.ok(sent.length <= 10 * 1024 * 1024, `sent ${sent.length} bytes`);

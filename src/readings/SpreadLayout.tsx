@@ -64,16 +64,16 @@ export function SpreadLayout({ screen, cards, width, maxHeight, question, onOpen
             height={placed.height}
             style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
           >
-            {lines.map(([a, b]) => {
-              const p = placed.boxes[a];
-              const q = placed.boxes[b];
+            {lines.map(([a, b], k) => {
+              const p = placed.at(a);
+              const q = placed.at(b);
               return (
                 <line
-                  key={`${a}-${b}`}
-                  x1={p.left + p.width / 2}
-                  y1={p.top + p.height / 2}
-                  x2={q.left + q.width / 2}
-                  y2={q.top + q.height / 2}
+                  key={k}
+                  x1={p.x}
+                  y1={p.y}
+                  x2={q.x}
+                  y2={q.y}
                   stroke="rgba(60,30,110,0.45)"
                   strokeWidth={2}
                 />

@@ -73,11 +73,11 @@ export async function drawSpreadPicture(spread: SpreadPicture): Promise<Blob> {
   g.strokeStyle = 'rgba(60,30,110,0.45)';
   g.lineWidth = 4;
   for (const [a, b] of lines) {
-    const p = placed.boxes[a];
-    const q = placed.boxes[b];
+    const p = placed.at(a);
+    const q = placed.at(b);
     g.beginPath();
-    g.moveTo(offsetX + p.left + p.width / 2, head + p.top + p.height / 2);
-    g.lineTo(offsetX + q.left + q.width / 2, head + q.top + q.height / 2);
+    g.moveTo(offsetX + p.x, head + p.y);
+    g.lineTo(offsetX + q.x, head + q.y);
     g.stroke();
   }
   // The crossing card last, so that it lies over the heart as on the table.

@@ -15,8 +15,8 @@ export interface Shape {
   positions: readonly Slot[];
   /** The astrologic cross's significator. */
   signifier?: Slot;
-  /** Lines drawn behind the cards between these positions (the pentagram's star). */
-  lines?: readonly (readonly [number, number])[];
+  /** Lines drawn behind the cards, between points of the shape (the pentagram's star). */
+  lines?: readonly (readonly [Slot, Slot])[];
 }
 
 const pentagramPoint = (degrees: number): Slot => {
@@ -53,24 +53,21 @@ export const shapes: Readonly<Record<string, Shape>> = {
       { x: 1.2, y: 2 },
     ],
   },
-  // The centre card at the star's top point, then the elements where the star places them:
-  // water upper right, earth lower left, fire lower right, air upper left.
+  // The centre card in the star's heart, the elements on its points as the star places them:
+  // water upper right, earth lower left, fire lower right, air upper left; spirit, the top point,
+  // belongs to the heart.
   PentagramCardSelection: {
     positions: [
-      pentagramPoint(-90),
+      { x: 0, y: 0 },
       pentagramPoint(-18),
       pentagramPoint(126),
       pentagramPoint(54),
       pentagramPoint(198),
     ],
-    // Every second point in turn: the five strokes of the star.
-    lines: [
-      [0, 3],
-      [3, 4],
-      [4, 1],
-      [1, 2],
-      [2, 0],
-    ],
+    // Every second point in turn, from the top: the five strokes of the star.
+    lines: [-90, 54, 198, -18, 126, -90]
+      .slice(1)
+      .map((to, i, rest) => [pentagramPoint(i === 0 ? -90 : rest[i - 1]), pentagramPoint(to)] as const),
   },
   // The horseshoe: from the past at the left tip down to the centre card and up to the outcome.
   SevenCardSelection: {
@@ -96,6 +93,8 @@ export interface Placed {
   height: number;
   /** Pixels per card width. */
   unit: number;
+  /** Where a point of the shape lies, in pixels. */
+  at(point: Slot): { x: number; y: number };
 }
 
 const extent = (s: Slot) => (s.turned ? { w: cardAspect, h: 1 } : { w: 1, h: cardAspect });
@@ -106,10 +105,11 @@ const extent = (s: Slot) => (s.turned ? { w: cardAspect, h: 1 } : { w: 1, h: car
  */
 export function placeShape(shape: Shape, maxWidth: number, maxHeight: number, gap = 8): Placed {
   const slots = [...shape.positions, ...(shape.signifier ? [shape.signifier] : [])];
-  const left = Math.min(...slots.map((s) => s.x - extent(s).w / 2));
-  const right = Math.max(...slots.map((s) => s.x + extent(s).w / 2));
-  const top = Math.min(...slots.map((s) => s.y - extent(s).h / 2));
-  const bottom = Math.max(...slots.map((s) => s.y + extent(s).h / 2));
+  const ends = (shape.lines ?? []).flat();
+  const left = Math.min(...slots.map((s) => s.x - extent(s).w / 2), ...ends.map((p) => p.x));
+  const right = Math.max(...slots.map((s) => s.x + extent(s).w / 2), ...ends.map((p) => p.x));
+  const top = Math.min(...slots.map((s) => s.y - extent(s).h / 2), ...ends.map((p) => p.y));
+  const bottom = Math.max(...slots.map((s) => s.y + extent(s).h / 2), ...ends.map((p) => p.y));
   const unit = Math.max(
     1,
     Math.min((maxWidth - 2 * gap) / (right - left), (maxHeight - 2 * gap) / (bottom - top)),
@@ -121,5 +121,11 @@ export function placeShape(shape: Shape, maxWidth: number, maxHeight: number, ga
     height: unit * cardAspect,
     turned: s.turned === true,
   }));
-  return { boxes, width: (right - left) * unit + 2 * gap, height: (bottom - top) * unit + 2 * gap, unit };
+  return {
+    boxes,
+    width: (right - left) * unit + 2 * gap,
+    height: (bottom - top) * unit + 2 * gap,
+    unit,
+    at: (p) => ({ x: gap + (p.x - left) * unit, y: gap + (p.y - top) * unit }),
+  };
 }
