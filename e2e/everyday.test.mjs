@@ -14,6 +14,7 @@ import {
   signInWithGoogle,
   stack,
   top,
+  until,
   waitForRoute,
 } from './harness.mjs';
 import { png } from './pictures.mjs';
@@ -290,14 +291,36 @@ describe('a photo far above the upload limit', () => {
         top(page).locator('.camera-button').click(),
       ]);
       await chooser.setFiles({ name: 'night-sky.png', mimeType: 'image/png', buffer: noise });
-      await page.locator('ion-toast').first().waitFor({ timeout: 20000 });
+      await until(
+        page,
+        async () => {
+          const cloud = await window.__moonveilCloud();
+          const { uid } = await cloud.accounts.currentUser();
+          const { data } = await cloud.records.get('users', uid);
+          return Boolean(data?.photoUrl);
+        },
+        undefined,
+        { timeout: 30000, what: 'the new profile photo' },
+      );
+      await page.waitForTimeout(500);
       await calmShot(page, `large-photo-${locale}`);
       assert.equal(uploads.length, 1);
-      const sent = uploads[0].postDataBuffer();
-      assert.ok(sent.length <= 10 * 1024 * 1024, `sent ${sent.length} bytes`);
-      assert.deepEqual([...sent.subarray(0, 3)], [0xff, 0xd8, 0xff], 'sent as JPEG');
+      // What the cloud keeps as the photo: a JPEG within the limit, 2,048 px on its long side.
+      const stored = await page.evaluate(async () => {
+        const cloud = await window.__moonveilCloud();
+        const { uid } = await cloud.accounts.currentUser();
+        const { data } = await cloud.records.get('users', uid);
+        const blob = await (await fetch(data.photoUrl)).blob();
+        const bitmap = await createImageBitmap(blob);
+        const head = [...new Uint8Array(await blob.slice(0, 3).arrayBuffer())];
+        return { size: blob.size, head, width: bitmap.width, height: bitmap.height };
+      });
+      assert.ok(stored.size <= 10 * 1024 * 1024, `stored ${stored.size} bytes`);
+      assert.deepEqual(stored.head, [0xff, 0xd8, 0xff], 'stored as JPEG');
+      assert.deepEqual([stored.width, stored.height], [2048, 1502]);
       assert.equal(uploads[0].headers()['content-type'], 'image/jpeg');
-      assert.doesNotMatch(await page.locator('ion-toast').first().innerText(), /image|resim|şəkil deyil/i);
+      const refused = ['This file is not an image', 'Bu dosya bir resim değil', 'Bu fayl şəkil deyil'];
+      for (const text of refused) assert.equal(await page.locator('ion-toast', { hasText: text }).count(), 0);
       assert.deepEqual(errors, []);
     });
   }

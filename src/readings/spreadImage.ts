@@ -51,7 +51,24 @@ export async function drawSpreadPicture(spread: SpreadPicture): Promise<Blob> {
   const questionLines = spread.question ? wrap(measure, `“${spread.question}”`, WIDTH - 120) : [];
   const head = 110 + questionLines.length * 44;
   const placed = placeShape(spread.shape, WIDTH - 80, 1300, 20);
-  const nameSpace = 70;
+  // A name goes under its card where nothing lies just below; the others are listed under the
+  // spread (the crossing card's, the staff's), numbered as the cards are.
+  const nameDepth = 60;
+  const roomBelow = (k: number) => {
+    const b = placed.boxes[k];
+    if (b.turned) return false;
+    const top = b.top + b.height;
+    return placed.boxes.every(
+      (o, j) =>
+        j === k ||
+        o.left + o.width <= b.left - 10 ||
+        o.left >= b.left + b.width + 10 ||
+        o.top + (o.turned ? (o.height - o.width) / 2 : 0) >= top + nameDepth ||
+        o.top + o.height <= top,
+    );
+  };
+  const listed = spread.cards.filter((_, k) => k < placed.boxes.length && !roomBelow(k));
+  const nameSpace = 40 + listed.length * 34;
   canvas.width = WIDTH;
   canvas.height = Math.round(head + placed.height + nameSpace + 60);
   const g = canvas.getContext('2d')!;
@@ -107,7 +124,7 @@ export async function drawSpreadPicture(spread: SpreadPicture): Promise<Blob> {
     g.textBaseline = 'middle';
     g.fillText(card.mark, -box.width / 2 + r * 0.6, -box.height / 2 + r * 0.6);
     g.restore();
-    if (!box.turned) {
+    if (roomBelow(k)) {
       g.fillStyle = '#22113f';
       g.textBaseline = 'top';
       g.font = font(Math.max(16, Math.min(24, Math.round(box.width * 0.2))), true);
@@ -116,15 +133,12 @@ export async function drawSpreadPicture(spread: SpreadPicture): Promise<Blob> {
         .forEach((line, i) => g.fillText(line, cx, head + box.top + box.height + 6 + i * 26));
     }
   }
-  // A crossing card's name has no room beside it: it is written under the whole spread.
   g.fillStyle = '#22113f';
   g.textBaseline = 'top';
   g.font = font(26, true);
-  placed.boxes.forEach((box, k) => {
-    const card = spread.cards[k];
-    if (box.turned && card)
-      g.fillText(`${card.mark} · ${card.name}`, WIDTH / 2, head + placed.height + nameSpace - 20);
-  });
+  listed.forEach((card, i) =>
+    g.fillText(`${card.mark} · ${card.name}`, WIDTH / 2, head + placed.height + 30 + i * 34),
+  );
   return new Promise((resolve, reject) =>
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no PNG'))), 'image/png'),
   );
