@@ -325,3 +325,29 @@ describe('a photo far above the upload limit', () => {
     });
   }
 });
+
+describe('signing in without a network', () => {
+  const said = {
+    'en-US': ['No internet connection', 'Signing in needs an internet connection.'],
+    'tr-TR': ['İnternet bağlantısı yok', 'Giriş yapmak için internet bağlantısı gerekiyor.'],
+    'az-AZ': ['İnternet bağlantısı yoxdur', 'Daxil olmaq üçün internet bağlantısı lazımdır.'],
+  };
+  for (const { locale, skip } of locales) {
+    it(`says that the network is needed instead of returning to the buttons (${locale})`, async () => {
+      const { page, context, errors } = await phoneFor(locale);
+      await page.goto(env.server.url);
+      await top(page).getByRole('button', { name: skip }).click();
+      await waitForRoute(page, '/wellcome_screen');
+      await context.setOffline(true);
+      await top(page).locator('.google-button').click();
+      const alert = page.locator('ion-alert.offline-sign-in');
+      const [title, text] = said[locale];
+      await alert.getByText(title).waitFor();
+      assert.match(await alert.locator('.alert-message').innerText(), new RegExp(`^${text}`));
+      assert.equal(await page.locator('ion-modal.local-account-chooser').count(), 0, 'no chooser offline');
+      await calmShot(page, `offline-sign-in-${locale}`);
+      await context.setOffline(false);
+      assert.deepEqual(errors, []);
+    });
+  }
+});
