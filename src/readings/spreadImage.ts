@@ -114,16 +114,20 @@ export async function drawSpreadPicture(spread: SpreadPicture): Promise<Blob> {
     g.shadowBlur = 10;
     g.drawImage(pictures[k], -box.width / 2, -box.height / 2, box.width, box.height);
     g.shadowBlur = 0;
+    g.restore();
+    // The number sits upright at the card's top left as it lies, turned or not.
+    const [w, h] = box.turned ? [box.height, box.width] : [box.width, box.height];
     const r = Math.max(16, box.width * 0.16);
+    const bx = cx - w / 2 + r * 0.6;
+    const by = cy - h / 2 + r * 0.6;
     g.fillStyle = '#3b1f6e';
     g.beginPath();
-    g.arc(-box.width / 2 + r * 0.6, -box.height / 2 + r * 0.6, r, 0, Math.PI * 2);
+    g.arc(bx, by, r, 0, Math.PI * 2);
     g.fill();
     g.fillStyle = 'white';
     g.font = font(Math.round(r * 1.1), true);
     g.textBaseline = 'middle';
-    g.fillText(card.mark, -box.width / 2 + r * 0.6, -box.height / 2 + r * 0.6);
-    g.restore();
+    g.fillText(card.mark, bx, by);
     if (roomBelow(k)) {
       g.fillStyle = '#22113f';
       g.textBaseline = 'top';
