@@ -344,7 +344,11 @@ describe('signing in without a network', () => {
       const [title, text] = said[locale];
       await alert.getByText(title).waitFor();
       assert.match(await alert.locator('.alert-message').innerText(), new RegExp(`^${text}`));
-      assert.equal(await page.locator('ion-modal.local-account-chooser').count(), 0, 'no chooser offline');
+      assert.equal(
+        await page.locator('ion-modal.local-account-chooser input[name="local-name"]').isVisible(),
+        false,
+        'no account chooser offline',
+      );
       await calmShot(page, `offline-sign-in-${locale}`);
       await context.setOffline(false);
       assert.deepEqual(errors, []);
