@@ -15,7 +15,15 @@ import { Avatar } from './Avatar';
  * guide, the conversation, a blank strip. The peer's record is followed live, so a new name or
  * photo shows at once; until it arrives, what the contact list showed stands in.
  */
-export function Chat({ peerId, peerAvatar, peerName = '' }: { peerId: string; peerAvatar: string; peerName?: string }) {
+export function Chat({
+  peerId,
+  peerAvatar,
+  peerName = '',
+}: {
+  peerId: string;
+  peerAvatar: string;
+  peerName?: string;
+}) {
   const nav = useNavigator();
   const { T } = useT();
   const peer = useUserRecord(peerId);
@@ -25,11 +33,19 @@ export function Chat({ peerId, peerAvatar, peerName = '' }: { peerId: string; pe
     <>
       <AppBar
         title={
-          <span className="chat-peer" style={{ display: 'inline-flex', alignItems: 'center', gap: 10, maxWidth: '100%' }}>
+          <span
+            className="chat-peer"
+            style={{ display: 'inline-flex', alignItems: 'center', gap: 10, maxWidth: '100%' }}
+          >
             <Avatar url={photo} size={36} className="chat-peer-photo" />
             <span
               className="chat-peer-name"
-              style={{ fontSize: rem(22), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              style={{
+                fontSize: rem(22),
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
             >
               {name}
             </span>

@@ -154,7 +154,9 @@ export function HomeScreen({ currentUserId }: { currentUserId: string }) {
           <NoCreditsAlert
             fee={contacts.noCreditsFee}
             balance={contacts.balance}
-            onBuy={() => nav.pushNamed('/MarketingScreen')} onClose={contacts.closeNoCredits} />
+            onBuy={() => nav.pushNamed('/MarketingScreen')}
+            onClose={contacts.closeNoCredits}
+          />
         )}
       </div>
     </>

@@ -20,9 +20,7 @@ export interface PictureCodec<P extends DecodedPicture = DecodedPicture> {
 }
 
 export type PreparedPicture =
-  | { kind: 'ready'; picture: PickedPicture }
-  | { kind: 'not-a-picture' }
-  | { kind: 'too-large' };
+  { kind: 'ready'; picture: PickedPicture } | { kind: 'not-a-picture' } | { kind: 'too-large' };
 
 /** Lower qualities tried in turn when a scaled picture is still above the limit. */
 const qualities = [0.85, 0.7, 0.55];
