@@ -9,6 +9,7 @@ import { describe, it } from 'node:test';
 import { chromium } from 'playwright-core';
 import {
   chromeArgs,
+  closeInterstitialIfShown,
   chromePath,
   enterMenu,
   newPhone,
@@ -64,11 +65,8 @@ async function turkish(page) {
   await page.evaluate(() => document.querySelector('.nav-page-top ion-menu').close(false));
 }
 
-const dismissAd = async (page) => {
-  const ad = page.getByRole('dialog');
-  await ad.waitFor();
-  await ad.getByRole('button').click();
-};
+// Interstitials are paced: the first closed detail shows one, a second one soon after none.
+const dismissAd = (page) => closeInterstitialIfShown(page);
 
 describe('installed web app', () => {
   it('is installable in Chromium: a valid manifest with its icons, and a worker controls the page', async () => {
