@@ -29,9 +29,10 @@ export function useOfflineSignIn(): {
     failed: (error) => {
       if (isNetworkFailure(error)) setOpen(true);
     },
-    alert: (
+    // Rendered only while open: a closed alert would linger in the page under the screens above.
+    alert: open && (
       <IonAlert
-        isOpen={open}
+        isOpen
         cssClass="offline-sign-in"
         header={T('auth.offlineTitle')}
         message={T('Sign-in needs the network')}

@@ -45,13 +45,16 @@ export function ShareSpread({ text, picture }: { text: string; picture: SpreadPi
   return (
     <>
       <ShareAction onShare={() => (picture ? setOpen(true) : void shareText(text))} />
-      <IonActionSheet
-        isOpen={open}
-        className="share-choices"
-        header={T('Share')}
-        buttons={buttons}
-        onDidDismiss={() => setOpen(false)}
-      />
+      {/* Rendered only while open, so that no closed sheet lingers under the pages above. */}
+      {open && (
+        <IonActionSheet
+          isOpen
+          className="share-choices"
+          header={T('Share')}
+          buttons={buttons}
+          onDidDismiss={() => setOpen(false)}
+        />
+      )}
     </>
   );
 }

@@ -92,7 +92,8 @@ export function SpreadLayout({ screen, cards, width, maxHeight, question, onOpen
               data-card={card.id}
               data-mark={card.mark}
               data-crossing={box.turned ? 'true' : undefined}
-              aria-label={`${card.mark}. ${card.position}: ${card.name}`}
+              // The name starts with what the card shows (its number and name), then its position.
+              aria-label={`${card.mark} ${card.name}, ${card.position}`}
               onClick={() => onOpen(card.id)}
               style={{
                 position: 'absolute',
@@ -127,7 +128,6 @@ export function SpreadLayout({ screen, cards, width, maxHeight, question, onOpen
               />
               <span
                 className="spread-mark"
-                aria-hidden="true"
                 style={{
                   position: 'absolute',
                   top: 3,
@@ -146,9 +146,9 @@ export function SpreadLayout({ screen, cards, width, maxHeight, question, onOpen
               >
                 {card.mark}
               </span>
+              {named && !box.turned && ' '}
               {named && !box.turned && (
                 <span
-                  aria-hidden="true"
                   className="spread-name"
                   style={{
                     marginTop: 3,
