@@ -160,6 +160,8 @@ describe('installed web app', () => {
     await celticCross(page, draw);
     const panels = top(page).locator('.position-panel');
     assert.deepEqual(await panels.evaluateAll((els) => els.map((e) => Number(e.dataset.card))), draw);
+    // The panels sit below the spread's shape; their pictures load lazily as they are read.
+    for (const panel of await panels.all()) await panel.scrollIntoViewIfNeeded();
     await page.waitForFunction(() =>
       [...document.querySelectorAll('.nav-page-top .position-panel img')].every((i) => i.complete),
     );
