@@ -330,10 +330,11 @@ describe('browser history', () => {
     await top(page).locator('.menu-picture').nth(7).click();
     await top(page).locator('.guide-cell[data-card="3"]').click();
     await waitForRoute(page, '/TarotDetay/3');
-    // The guide and the detail have no address of their own: they keep the menu's.
-    assert.equal(new URL(page.url()).pathname, '/MainScreen');
+    // A card detail has an address of its own (the guide keeps the menu's): a reload reopens the
+    // detail over the guide and the menu.
+    assert.equal(new URL(page.url()).pathname, '/TarotDetay/3');
     await page.reload();
-    await waitForRoute(page, '/MainScreen', 8000);
+    await waitForRoute(page, '/TarotDetay/3', 8000);
     // Past the splash, the other screens and the card texts are still fetched ahead of need.
     await page.waitForFunction(
       () => {
@@ -345,7 +346,14 @@ describe('browser history', () => {
     );
     assert.deepEqual(await page.evaluate(() => window.__moonveilNavigator.pages.map((p) => p.name)), [
       '/MainScreen',
+      '/TarotKartListesi',
+      '/TarotDetay/3',
     ]);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await closeInterstitialIfShown(page);
+    await top(page).locator('.guide-tabs').waitFor();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await waitForRoute(page, '/MainScreen');
     await top(page).locator('.menu-picture').nth(7).click();
     await top(page).locator('.guide-tabs').waitFor();
     await page.goBack();
