@@ -265,6 +265,10 @@ describe('fortune-teller chat', () => {
 
     await openConversation(teller, user.name);
     await openConversation(page, vega.name);
+    // Each app bar shows who the conversation is with: the other's name, and the teller's photo.
+    assert.equal(await top(page).locator('.chat-peer-name').innerText(), vega.name);
+    assert.equal(await top(teller).locator('.chat-peer-name').innerText(), user.name);
+    assert.equal(await top(page).locator('img.chat-peer-photo').count(), 1);
     // While a conversation is open, each side names the other as its partner.
     await waitForUserField(page, vega.email, 'chattingWith', user.id);
     await waitForUserField(teller, user.email, 'chattingWith', vega.id);
