@@ -161,13 +161,13 @@ describe('e-mail sign-in', () => {
     await waitForRoute(page, '/registration_screen');
     await top(page).locator('input[name="email"]').fill('not-an-email');
     await top(page).locator('input[name="password"]').fill('secret-pass');
-    await top(page).getByRole('button', { name: 'Kayıt Ol' }).click();
+    await top(page).getByRole('button', { name: 'Create account' }).click();
     const alert = page.locator('ion-alert:not(.overlay-hidden)');
-    await alert.getByText('Kullanıcı adı veya şifre yetersiz.').waitFor();
+    await alert.getByText('Please check your e-mail address and password.').waitFor();
     await alert.getByText('Please enter a valid e-mail address.').waitFor();
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await top(page).locator('input[name="email"]').fill(address('sage'));
-    await top(page).getByRole('button', { name: 'Kayıt Ol' }).click();
+    await top(page).getByRole('button', { name: 'Create account' }).click();
     await waitForRoute(page, '/MainScreen', 10000);
     await logOut(page);
     await page.evaluate(() => window.__moonveilNavigator.pushNamed('/login_screen'));
@@ -175,15 +175,15 @@ describe('e-mail sign-in', () => {
     await shot(page, 'login');
     await top(page).locator('input[name="email"]').fill(address('sage'));
     await top(page).locator('input[name="password"]').fill('wrong-pass');
-    await top(page).getByRole('button', { name: 'Giriş Yap' }).click();
-    await alert.getByText('Kullanıcı adı veya şifre yetersiz.').waitFor();
+    await top(page).getByRole('button', { name: 'Sign in', exact: true }).click();
+    await alert.getByText('Please check your e-mail address and password.').waitFor();
     assert.equal(await top(page).getByRole('progressbar').count(), 0, 'the overlay is gone');
     const description = await alert.locator('.alert-message').innerText();
     assert.doesNotMatch(description, /auth\/|INVALID/);
     await shot(page, 'login-wrong-password');
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await top(page).locator('input[name="password"]').fill('secret-pass');
-    await top(page).getByRole('button', { name: 'Giriş Yap' }).click();
+    await top(page).getByRole('button', { name: 'Sign in', exact: true }).click();
     await waitForRoute(page, '/MainScreen', 10000);
     assert.ok(
       !logs.some((l) => l.includes('secret-pass') || l.includes('wrong-pass')),

@@ -31,7 +31,7 @@ const texts = {
     coins: (n) => `${n} coins`,
     empty: "No one here yet. Tap the search button and enter a fortune teller's e-mail address.",
     noMatch: 'No account has this e-mail address. Check it letter by letter.',
-    nothing: 'Nothing to send',
+    nothing: 'There is no reading to send yet. Do a tarot reading first, then send it from here.',
   },
   'tr-TR': {
     skip: 'Atla',
@@ -41,7 +41,7 @@ const texts = {
     coins: (n) => `${n} kredi`,
     empty: 'Henüz kimse yok. Arama düğmesine dokunup bir tarot yorumcusunun e-posta adresini yazın.',
     noMatch: 'Bu e-posta adresiyle bir hesap yok. Adresi harf harf kontrol edin.',
-    nothing: 'Gönderilecek bir şey yok',
+    nothing: 'Henüz gönderilecek bir fal yok. Önce bir tarot falı açın, sonra buradan gönderin.',
   },
 };
 

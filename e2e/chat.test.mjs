@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { deflateSync } from 'node:zlib';
 import {
   addThroughSearch,
   balance,
@@ -12,6 +11,7 @@ import {
   openContacts,
 } from './chatPeople.mjs';
 import { newPhone, ownId, settledShot, top, until, waitForRoute } from './harness.mjs';
+import { png } from './pictures.mjs';
 
 // Every case signs up its own people, so that each case runs alone and a failure stays in its case.
 const { env, person, newTeller, signInWithGoogle, signInWithPassword } = chatStack('Moon');
@@ -19,41 +19,8 @@ const luna = { name: 'Luna Vale', email: 'luna@moonveil.test', fee: 5 };
 const orion = { name: 'Orion Ash', email: 'orion@moonveil.test', fee: 10 };
 const sage = { name: 'Sage Marlowe', email: 'sage@moonveil.test', fee: 15 };
 
-// ---- pictures made here: a PNG of w × h pixels, each pixel [r, g, b] from `paint(x, y)` ----
+// ---- pictures made here ----
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc32 = (bytes) => {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
-function png(width, height, paint) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) rows.set(paint(x, y), y * (width * 3 + 1) + 1 + x * 3);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 /** A night sky with a pale moon: the chat picture. */
 const moonPicture = png(96, 64, (x, y) =>
   (x - 62) ** 2 + (y - 24) ** 2 < 150 ? [246, 236, 196] : [20 + y, 24 + y, 70 + y * 2],
@@ -282,9 +249,13 @@ describe('fortune-teller chat', () => {
     // Too few coins for Sage: the alert offers the store and stays under it.
     await entry(page, sage.name).getByRole('button', { name: 'Live Reading' }).click();
     const alert = top(page).locator('.no-credits-alert');
-    await alert.getByText('Bu yorumcuya fal gönderebilmek için malesef yeterli krediniz yok.').waitFor();
+    // In the interface language, with the fee and the balance it falls short of.
+    await alert.getByText('You do not have enough coins to send a reading to this fortune teller.').waitFor();
+    await alert.getByText(`Fee: ${sage.fee} coins`).waitFor();
+    await alert.getByText(`Your balance: ${10 - orion.fee} coins`).waitFor();
+    assert.doesNotMatch(await alert.innerText(), /[çğışİ]/);
     await settledShot(page, 'chat-no-credits');
-    await alert.getByRole('button', { name: 'Satın Al' }).click();
+    await alert.getByRole('button', { name: 'Buy coins' }).click();
     await waitForRoute(page, '/MarketingScreen');
     await back(page);
     await alert.waitFor();
@@ -304,12 +275,16 @@ describe('fortune-teller chat', () => {
 
     // The teller has the user in their list now: the user's entry of the teller turns green.
     const vegaEntry = entry(page, vega.name);
-    await vegaEntry.locator('.contact-status', { hasText: 'Falınıza Bakılıyor' }).waitFor();
+    await vegaEntry.locator('.contact-status', { hasText: 'Reading your cards' }).waitFor();
     assert.equal(await vegaEntry.getAttribute('data-looking'), 'true');
     await settledShot(page, 'chat-contact-list');
 
     await openConversation(teller, user.name);
     await openConversation(page, vega.name);
+    // Each app bar shows who the conversation is with: the other's name, and the teller's photo.
+    assert.equal(await top(page).locator('.chat-peer-name').innerText(), vega.name);
+    assert.equal(await top(teller).locator('.chat-peer-name').innerText(), user.name);
+    assert.equal(await top(page).locator('img.chat-peer-photo').count(), 1);
     // While a conversation is open, each side names the other as its partner.
     await waitForOwnField(page, 'chattingWith', vega.id);
     await waitForOwnField(teller, 'chattingWith', user.id);

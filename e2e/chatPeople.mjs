@@ -45,7 +45,9 @@ export async function signInWithPassword(page, url, email, password) {
   await waitForRoute(page, '/login_screen');
   await top(page).locator('input[name="email"]').fill(email);
   await top(page).locator('input[name="password"]').fill(password);
-  await top(page).getByRole('button', { name: 'Giriş Yap' }).click();
+  await top(page)
+    .getByRole('button', { name: /^(Sign in|Giriş Yap|Daxil ol)$/ })
+    .click();
   await waitForRoute(page, '/MainScreen', 10000);
 }
 

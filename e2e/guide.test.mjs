@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { enterMenu, newPhone, shot, stack, top, waitForRoute } from './harness.mjs';
+import { closeInterstitialIfShown, enterMenu, newPhone, shot, stack, top, waitForRoute } from './harness.mjs';
 
 const env = stack();
 
@@ -21,9 +21,8 @@ async function leaveDetail(page) {
   await top(page)
     .getByRole('button', { name: /Back|Geri|Geriyə/ })
     .click();
-  const ad = page.getByRole('dialog');
-  await ad.waitFor();
-  await ad.getByRole('button').click();
+  // Paced: the first detail closed shows an interstitial, the next ones within minutes none.
+  await closeInterstitialIfShown(page);
 }
 
 describe('card guide', () => {

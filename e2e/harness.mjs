@@ -230,3 +230,17 @@ export async function until(page, check, arg, { timeout = 10000, what = 'the pag
 }
 
 export const ownId = (page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.id'));
+
+/**
+ * Closes the interstitial when one comes (within `timeout`); true when it came. Interstitials are
+ * paced (at most one per few minutes and per reading), so a closed card detail may show none.
+ */
+export async function closeInterstitialIfShown(page, timeout = 1000) {
+  const ad = page.locator('.test-interstitial');
+  const shown = await ad
+    .waitFor({ timeout })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) await ad.getByRole('button').click();
+  return shown;
+}

@@ -72,6 +72,8 @@ function problems(page) {
         const [b, rb] = boxes[j];
         // A scrolling region is a container that other controls may float over, not a control.
         if (a.contains(b) || b.contains(a) || isRegion(a) || isRegion(b)) continue;
+        // The Celtic cross's challenge lies across its heart: that one overlap is the spread's shape.
+        if (a.dataset.crossing === 'true' || b.dataset.crossing === 'true') continue;
         const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
         const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
         if (w > 2 && h > 2) found.push(`${name(a)} overlaps ${name(b)}`);
@@ -97,6 +99,8 @@ function problems(page) {
       // A scrolling text box is reached by focus and scrolls its own text: in view is enough.
       if (scrolls(el)) continue;
       const hit = document.elementFromPoint(x, y);
+      // The heart under the crossing card is reached at its uncovered ends.
+      if (hit?.closest('[data-crossing="true"]') && el.classList.contains('spread-card')) continue;
       if (!hit || !(el.contains(hit) || hit.contains(el) || el.shadowRoot?.contains(hit)))
         found.push(`${name(el)} covered by ${hit ? name(hit) : 'nothing'}`);
       // Its own text stays inside it: nothing spills over a neighbour or is cut off. Text in a

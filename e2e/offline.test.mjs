@@ -9,6 +9,7 @@ import { describe, it } from 'node:test';
 import { chromium } from 'playwright-core';
 import {
   chromeArgs,
+  closeInterstitialIfShown,
   chromePath,
   enterMenu,
   newPhone,
@@ -64,11 +65,8 @@ async function turkish(page) {
   await page.evaluate(() => document.querySelector('.nav-page-top ion-menu').close(false));
 }
 
-const dismissAd = async (page) => {
-  const ad = page.getByRole('dialog');
-  await ad.waitFor();
-  await ad.getByRole('button').click();
-};
+// Interstitials are paced: the first closed detail shows one, a second one soon after none.
+const dismissAd = (page) => closeInterstitialIfShown(page);
 
 describe('installed web app', () => {
   it('is installable in Chromium: a valid manifest with its icons, and a worker controls the page', async () => {
@@ -162,6 +160,8 @@ describe('installed web app', () => {
     await celticCross(page, draw);
     const panels = top(page).locator('.position-panel');
     assert.deepEqual(await panels.evaluateAll((els) => els.map((e) => Number(e.dataset.card))), draw);
+    // The panels sit below the spread's shape; their pictures load lazily as they are read.
+    for (const panel of await panels.all()) await panel.scrollIntoViewIfNeeded();
     await page.waitForFunction(() =>
       [...document.querySelectorAll('.nav-page-top .position-panel img')].every((i) => i.complete),
     );
@@ -330,10 +330,11 @@ describe('browser history', () => {
     await top(page).locator('.menu-picture').nth(7).click();
     await top(page).locator('.guide-cell[data-card="3"]').click();
     await waitForRoute(page, '/TarotDetay/3');
-    // The guide and the detail have no address of their own: they keep the menu's.
-    assert.equal(new URL(page.url()).pathname, '/MainScreen');
+    // A card detail has an address of its own (the guide keeps the menu's): a reload reopens the
+    // detail over the guide and the menu.
+    assert.equal(new URL(page.url()).pathname, '/TarotDetay/3');
     await page.reload();
-    await waitForRoute(page, '/MainScreen', 8000);
+    await waitForRoute(page, '/TarotDetay/3', 8000);
     // Past the splash, the other screens and the card texts are still fetched ahead of need.
     await page.waitForFunction(
       () => {
@@ -345,7 +346,14 @@ describe('browser history', () => {
     );
     assert.deepEqual(await page.evaluate(() => window.__moonveilNavigator.pages.map((p) => p.name)), [
       '/MainScreen',
+      '/TarotKartListesi',
+      '/TarotDetay/3',
     ]);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await closeInterstitialIfShown(page);
+    await top(page).locator('.guide-tabs').waitFor();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await waitForRoute(page, '/MainScreen');
     await top(page).locator('.menu-picture').nth(7).click();
     await top(page).locator('.guide-tabs').waitFor();
     await page.goBack();

@@ -108,24 +108,47 @@ describe('main menu', () => {
     await enterMenu(page, env.server.url);
     await top(page).locator('.drawer-button').click();
     const drawer = top(page).locator('ion-menu');
-    await drawer.getByText('Sign Out').waitFor();
+    await drawer.getByText('Fortune Tellers').waitFor();
     await page.waitForTimeout(400);
     await shot(page, 'menu-drawer-en');
     await drawer.getByText('Türkçe').click();
-    await drawer.getByText('Çıkış Yap').waitFor();
     await drawer.getByText('Tarot Yorumcuları').waitFor();
-    assert.ok(await drawer.getByText('Çıkış Yap').isVisible(), 'the drawer stays open');
+    assert.ok(await drawer.getByText('Tarot Yorumcuları').isVisible(), 'the drawer stays open');
     await shot(page, 'menu-drawer-tr');
     await drawer.getByText('English').click();
-    await drawer.getByText('Sign Out').waitFor();
+    await drawer.getByText('Fortune Tellers').waitFor();
   });
 
-  it('logs out to the splash, which finds nobody and opens the onboarding', async () => {
-    const { page } = await newPhone(env.browser);
-    await enterMenu(page, env.server.url);
-    await top(page).locator('.drawer-button').click();
-    await top(page).locator('ion-menu').getByText('Sign Out').click();
-    await waitForRoute(page, 'splash_screen');
-    await waitForRoute(page, '/OnboardingScreen', 6000);
-  });
+  // Someone who went on without an account has nothing to sign out of, and is not introduced to
+  // the app again: the next start goes from the splash straight to the menu.
+  for (const { locale, skip, guest, tellers } of [
+    { locale: 'en-US', skip: 'Skip', guest: 'Continue without signing in', tellers: 'Fortune Tellers' },
+    { locale: 'tr-TR', skip: 'Atla', guest: /giriş yapmadan/i, tellers: 'Tarot Yorumcuları' },
+    { locale: 'az-AZ', skip: 'Keç', guest: /daxil olmadan/i, tellers: /Falçılar|Tarot/ },
+  ]) {
+    it(`offers a guest no Sign Out, and starts the next run at the menu (${locale})`, async () => {
+      const { page, errors } = await newPhone(env.browser, { locale });
+      await page.goto(env.server.url);
+      await top(page).getByRole('button', { name: skip }).click({ timeout: 8000 });
+      await waitForRoute(page, '/wellcome_screen');
+      assert.equal(await page.locator('.test-banner').count(), 0, 'no banner on the welcome screen');
+      await top(page).locator('button', { hasText: guest }).click();
+      await waitForRoute(page, '/MainScreen');
+      await top(page).locator('.drawer-button').click();
+      const drawer = top(page).locator('ion-menu');
+      await drawer.getByText(tellers).first().waitFor();
+      assert.equal(await drawer.locator('.drawer-sign-out').count(), 0);
+      await page.waitForTimeout(400);
+      await shot(page, `menu-drawer-guest-${locale}`);
+
+      const started = Date.now();
+      await page.goto(env.server.url);
+      await waitForRoute(page, '/MainScreen', 8000);
+      // The splash keeps its two seconds; no onboarding and no welcome screen on the way.
+      assert.ok(Date.now() - started >= 1500, 'the splash stays about two seconds');
+      const names = await page.evaluate(() => window.__moonveilNavigator.pages.map((p) => p.name));
+      assert.deepEqual(names, ['/MainScreen']);
+      assert.deepEqual(errors, []);
+    });
+  }
 });

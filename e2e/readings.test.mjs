@@ -228,6 +228,8 @@ describe('readings', () => {
     await pick(page, 3);
     await top(page).locator('.reading-list').waitFor({ timeout: 3000 });
     await top(page).locator('.share-action').click();
+    // Share offers the text and a picture of the spread; the text is as it always was.
+    await page.locator('ion-action-sheet.share-choices .share-text').click();
     const shared = await page.waitForFunction(() => window.__shared).then((h) => h.jsonValue());
     assert.deepEqual(Object.keys(shared), ['text']);
     assert.match(shared.text, /^The tarot cards drawn for you\n \nThree-Card Tarot\n \n/);

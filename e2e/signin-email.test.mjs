@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { newPhone, shot, stack, top, waitForRoute } from './harness.mjs';
+import { newPhone, settledShot, shot, stack, top, waitForRoute } from './harness.mjs';
 
 const env = stack();
 const luna = { email: 'luna@moonveil.test', password: 'moonveil-demo' };
@@ -17,7 +17,9 @@ async function toWelcome(page) {
 async function fillLogin(page, { email, password }) {
   await top(page).locator('input[name="email"]').fill(email);
   await top(page).locator('input[name="password"]').fill(password);
-  await top(page).getByRole('button', { name: 'Giriş Yap' }).click();
+  await top(page)
+    .getByRole('button', { name: /^(Sign in|Giriş Yap|Daxil ol)$/ })
+    .click();
 }
 
 describe('e-mail sign-in', () => {
@@ -64,28 +66,44 @@ describe('e-mail sign-in', () => {
     assert.deepEqual(errors, []);
   });
 
-  // The title is the product's fixed text; everything else in the dialog follows the locale.
-  for (const { locale, message, button, foreign } of [
+  // The whole dialog follows the locale, and a wrong password reads like an unknown address.
+  for (const { locale, title, message, button, foreign } of [
     {
       locale: 'en-US',
-      message: 'The password is incorrect.',
+      title: 'Please check your e-mail address and password.',
+      message: 'The e-mail address or the password is incorrect.',
       button: 'Cancel',
-      foreign: /[çğış]|İptal/,
+      foreign: /[çğışə]|İptal/,
     },
     {
       locale: 'tr-TR',
-      message: 'Şifre hatalı.',
+      title: 'Kullanıcı adı veya şifre yetersiz.',
+      message: 'E-posta adresi veya şifre hatalı.',
       button: 'İptal',
-      foreign: /\b(the|password|incorrect|cancel)\b/i,
+      foreign: /\b(the|password|incorrect|cancel)\b|ə/i,
+    },
+    {
+      locale: 'az-AZ',
+      title: 'E-poçt ünvanınızı və şifrənizi yoxlayın.',
+      message: 'E-poçt ünvanı və ya şifrə yanlışdır.',
+      button: 'Ləğv et',
+      foreign: /\b(the|password|incorrect|cancel)\b|İptal|hatalı/i,
     },
   ]) {
-    it(`shows a refused sign-in in one language (${locale})`, async () => {
+    it(`shows a refused sign-in in one language (${locale}), the same for an unknown address`, async () => {
       const { page } = await newPhone(env.browser, { locale });
       await toWelcome(page);
       await top(page).locator('.email-sign-in').click();
-      await fillLogin(page, { email: luna.email, password: 'wrong-pass' });
+      await top(page).locator('input[name="email"]').waitFor();
+      await settledShot(page, `login-screen-${locale}`);
+      await fillLogin(page, { email: 'nobody-here@moonveil.test', password: 'wrong-pass' });
       const alert = page.locator('ion-alert:not(.overlay-hidden)');
-      await alert.getByText('Kullanıcı adı veya şifre yetersiz.').waitFor();
+      await alert.getByText(title).waitFor();
+      assert.equal(await alert.locator('.alert-message').innerText(), message);
+      await alert.locator('button').click();
+      await alert.waitFor({ state: 'detached' });
+      await fillLogin(page, { email: luna.email, password: 'wrong-pass' });
+      await alert.getByText(title).waitFor();
       const text = await alert.locator('.alert-message').innerText();
       assert.equal(text, message);
       const buttons = await alert.locator('button').allInnerTexts();

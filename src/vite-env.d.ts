@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_ADMOB_BANNER_IOS?: string;
   readonly VITE_ADMOB_INTERSTITIAL_IOS?: string;
   readonly VITE_DEFAULT_AVATAR?: string;
+  readonly VITE_INTERSTITIAL_MINUTES?: string;
   readonly VITE_CLOUD?: 'local' | 'firebase';
   readonly VITE_TEST_HOOKS?: string;
   readonly VITE_COIN_PRODUCT_ID?: string;

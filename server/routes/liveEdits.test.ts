@@ -90,8 +90,9 @@ describe('live query edits', () => {
       const data: DocData = { group: ['x', 'y', 'z'][next(3)] };
       if (next(5) > 0) data.rank = next(6);
       // Some are deleted (an account deletion, a moderator's removal), alone or beside a write.
-      if (next(9) === 0) services.documents.remove([{ collection: chat, id }]);
-      else if (next(9) === 0)
+      const fate = next(9);
+      if (fate === 0) services.documents.remove([{ collection: chat, id }]);
+      else if (fate === 1)
         services.documents.atomically(() => {
           write(id, data);
           services.documents.remove([{ collection: chat, id: `d${next(8)}` }]);

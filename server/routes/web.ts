@@ -1,6 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { routes } from '../../src/cloud/local/protocol';
 
@@ -102,7 +103,17 @@ export async function webRoutes(
       !request.url.startsWith('/v1/') &&
       !request.url.startsWith(`${routes.downloads}/`) &&
       (request.headers.accept ?? '').includes('text/html');
-    if (isPage && hasApp) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (isPage && hasApp) {
+      // The build addresses its files relative to the page. A page deeper than the top (a card
+      // detail's "/TarotDetay/12") gets the top as its base in the markup itself, where the
+      // browser's preload scanner sees it too; index.html's own script covers the offline worker.
+      const html = await readFile(join(webDir, 'index.html'), 'utf8');
+      const deep = request.url.split('?')[0].lastIndexOf('/') > 0;
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(deep ? html.replace(/<head>/i, '<head>\n    <base href="/" />') : html);
+    }
     return reply
       .code(404)
       .send({ error: { code: 'not-found', message: `no route ${request.method} ${request.url}` } });

@@ -1,9 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { logoApple } from 'ionicons/icons';
+import { useT } from '../i18n/useT';
 import { rem } from '../ui/textStyles';
 
 /** The standard Sign in with Apple button, white style. */
 export function AppleButton({ onPress, radius = 6 }: { onPress: () => void; radius?: number }) {
+  const { T } = useT();
   return (
     <button
       type="button"
@@ -29,7 +31,7 @@ export function AppleButton({ onPress, radius = 6 }: { onPress: () => void; radi
       }}
     >
       <IonIcon aria-hidden="true" icon={logoApple} style={{ fontSize: 22 }} />
-      Sign in with Apple
+      {T('auth.apple')}
     </button>
   );
 }

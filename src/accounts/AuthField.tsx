@@ -54,6 +54,7 @@ export function CredentialFields(props: {
   onEmail: (v: string) => void;
   onPassword: (v: string) => void;
 }) {
+  const { T } = useT();
   return (
     <>
       <AuthField
@@ -61,7 +62,7 @@ export function CredentialFields(props: {
         kind="email"
         value={props.email}
         onChange={props.onEmail}
-        hint="Lütfen email adresinizi giriniz."
+        hint={T('auth.emailHint')}
       />
       <div style={{ height: 8 }} />
       <AuthField
@@ -69,19 +70,19 @@ export function CredentialFields(props: {
         kind="password"
         value={props.password}
         onChange={props.onPassword}
-        hint="Lütfen şifrenizi giriniz."
+        hint={T('auth.passwordHint')}
       />
     </>
   );
 }
 
-/** A refused sign-in or registration: the fixed title, then the reason and the button in the user's language. */
+/** A refused sign-in or registration: its title, reason and button in the user's language. */
 export function FailureAlert({ failure, onClose }: { failure: string | null; onClose: () => void }) {
   const { T } = useT();
   return (
     <IonAlert
       isOpen={failure !== null}
-      header="Kullanıcı adı veya şifre yetersiz."
+      header={T('auth.failureTitle')}
       message={failure ?? ''}
       buttons={[T('auth.cancel')]}
       onDidDismiss={onClose}

@@ -41,6 +41,10 @@ export function LoginScreen({ onSignedIn }: { onSignedIn?: (user: AccountUser) =
       setFailure(T(problem));
       return;
     }
+    if (!navigator.onLine) {
+      setFailure(T('Sign-in needs the network'));
+      return;
+    }
     setBusy(true);
     try {
       const user = await accounts().signInWithEmail(email.trim(), password);
@@ -84,11 +88,11 @@ export function LoginScreen({ onSignedIn }: { onSignedIn?: (user: AccountUser) =
         onClick={() => nav.pushNamed('/resetPasswordScreen')}
         style={{ background: 'none', border: 'none', fontWeight: 700, textAlign: 'center', color: 'black' }}
       >
-        Şifreyi Sıfırla
+        {T('auth.resetLink')}
       </button>
       <div style={{ height: 24 }} />
       <div style={{ textAlign: 'center' }}>
-        <RoundedButton colour="#8562c5" title="Giriş Yap" onPress={() => void login()} />
+        <RoundedButton colour="#8562c5" title={T('auth.signIn')} onPress={() => void login()} />
       </div>
       <div style={{ height: 24 }} />
       <button

@@ -59,7 +59,7 @@ export function RegistrationScreen() {
       <CredentialFields email={email} password={password} onEmail={setEmail} onPassword={setPassword} />
       <div style={{ height: 24 }} />
       <div style={{ textAlign: 'center' }}>
-        <RoundedButton colour="#126aff" title="Kayıt Ol" onPress={() => void register()} />
+        <RoundedButton colour="#126aff" title={T('auth.register')} onPress={() => void register()} />
       </div>
       <FailureAlert failure={failure} onClose={() => setFailure(null)} />
     </AuthScreenFrame>

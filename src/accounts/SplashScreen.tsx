@@ -4,21 +4,31 @@ import { prefetchAfterLoad } from '../app/lazyScreens';
 import { useNavigator } from '../app/NavigatorHost';
 import { assetUrl } from '../catalogue/cards';
 import { accounts } from '../cloud/accounts';
+import { obtainStore, StoreKeys } from '../device/keyValueStore';
 import { assetSoundPlayer } from '../device/sound';
 import { useSharedTag } from '../ui/sharedElement';
 import { prefetchOnboardingLook } from './onboardingLook';
 
-/** Where the user goes after the splash: a signed-in user to the menu, everyone else to onboarding. */
+/** Whether the user has gone on without an account before; a store that cannot answer says no. */
+const continuedAsGuest = async (): Promise<boolean> =>
+  (await obtainStore()
+    .then((store) => store.getString(StoreKeys.guest))
+    .catch(() => null)) === '1';
+
+/**
+ * Where the user goes after the splash: a signed-in user, and one who went on without an account
+ * before, to the menu; everyone else to onboarding.
+ */
 export async function getCurrentUser(): Promise<'/MainScreen' | '/OnboardingScreen'> {
   try {
     const user = await accounts().currentUser();
-    if (!user) return '/OnboardingScreen';
+    if (!user) return (await continuedAsGuest()) ? '/MainScreen' : '/OnboardingScreen';
     debugLog(`signed in: ${user.uid}`);
     return '/MainScreen';
   } catch (error) {
     // A failed check must not strand the user on the splash.
     debugLog(`current user: ${error instanceof Error ? error.message : String(error)}`);
-    return '/OnboardingScreen';
+    return (await continuedAsGuest()) ? '/MainScreen' : '/OnboardingScreen';
   }
 }
 

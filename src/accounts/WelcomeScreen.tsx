@@ -3,6 +3,7 @@ import { debugLog, logFailure } from '../app/debugLog';
 import { useNavigator } from '../app/NavigatorHost';
 import { assetUrl } from '../catalogue/cards';
 import { accounts } from '../cloud/accounts';
+import { obtainStore, StoreKeys } from '../device/keyValueStore';
 import { useT } from '../i18n/useT';
 import { LegalLinks } from '../legal/LegalLinks';
 import { AppBar } from '../ui/AppBar';
@@ -13,6 +14,7 @@ import { AppleButton } from './AppleButton';
 import { EmailSignInButton } from './EmailSignInButton';
 import { GoogleButton } from './GoogleButton';
 import { AuthService } from './authService';
+import { useOfflineSignIn } from './OfflineSignIn';
 import { useFinishSignIn } from './signIn';
 
 /** The splash's navy, which the welcome screen fades from. */
@@ -27,6 +29,7 @@ export function WelcomeScreen() {
   const [busy, setBusy] = useState(false);
   const logoTag = useSharedTag('logo');
   const finish = useFinishSignIn();
+  const offline = useOfflineSignIn();
 
   useEffect(() => {
     let live = true;
@@ -52,7 +55,7 @@ export function WelcomeScreen() {
 
   // One sign-in at a time: a second tap while the popup is open does nothing.
   const run = async (signIn: () => Promise<boolean>) => {
-    if (busy) return;
+    if (busy || offline.offline()) return;
     setBusy(true);
     try {
       await signIn();
@@ -67,6 +70,7 @@ export function WelcomeScreen() {
         return await finish(await accounts().signInWithGoogle(), 'welcomeGoogle');
       } catch (error) {
         debugLog(`google sign-in: ${error instanceof Error ? error.message : String(error)}`);
+        offline.failed(error);
         return false;
       }
     });
@@ -116,7 +120,13 @@ export function WelcomeScreen() {
         <div style={{ height: 20 }} />
         <button
           type="button"
-          onClick={() => nav.pushNamed('/MainScreen')}
+          onClick={() => {
+            // Kept for the next start, which then opens at the menu.
+            void obtainStore()
+              .then((store) => store.setString(StoreKeys.guest, '1'))
+              .catch(logFailure('keep guest start'));
+            nav.pushNamed('/MainScreen');
+          }}
           style={{ background: 'none', border: 'none', ...display(12), textAlign: 'center' }}
         >
           {T('Continue Without Login')}
@@ -124,6 +134,7 @@ export function WelcomeScreen() {
         <LegalLinks style={{ marginTop: 12 }} />
         <div style={{ height: 10, flexShrink: 0, marginBottom: 'auto' }} />
       </div>
+      {offline.alert}
     </div>
   );
 }

@@ -21,7 +21,27 @@ describe('credentialProblem', () => {
 describe('failureText', () => {
   const T = (key: string) => `<${key}>`;
   it.each([
-    ['a named reason', accountError({ code: 'auth/wrong-password' }, 'sign-in'), '<auth.wrong-password>'],
+    [
+      'a named reason',
+      accountError({ code: 'auth/email-already-in-use' }, 'registration'),
+      '<auth.email-in-use>',
+    ],
+    // Whether an account exists is not told by the answer to a sign-in.
+    [
+      'a wrong password',
+      accountError({ code: 'auth/wrong-password' }, 'sign-in'),
+      '<auth.wrong-credentials>',
+    ],
+    [
+      'an unknown address',
+      accountError({ code: 'auth/user-not-found' }, 'sign-in'),
+      '<auth.wrong-credentials>',
+    ],
+    [
+      'a wrong pair',
+      accountError({ code: 'auth/invalid-credential' }, 'sign-in'),
+      '<auth.wrong-credentials>',
+    ],
     [
       'an unknown code, by action',
       accountError({ code: 'auth/x' }, 'registration'),

@@ -19,7 +19,11 @@ export function credentialProblem(email: string, password: string | null): strin
  * else (a raw code, a stray message) as the general failure.
  */
 export function failureText(error: unknown, T: (key: string) => string): string {
-  if (error instanceof AccountError)
-    return T(error.reason === 'failed' ? `auth.failed.${error.action}` : `auth.${error.reason}`);
-  return T('auth.failed.sign-in');
+  if (!(error instanceof AccountError)) return T('auth.failed.sign-in');
+  if (error.reason === 'failed') return T(`auth.failed.${error.action}`);
+  // A wrong password and an unknown address read alike, so a stranger cannot learn that an
+  // account exists.
+  if (error.reason === 'wrong-password' || error.reason === 'user-not-found')
+    return T('auth.wrong-credentials');
+  return T(`auth.${error.reason}`);
 }

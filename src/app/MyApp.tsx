@@ -40,6 +40,14 @@ export function MyApp({ start = [] }: { start?: readonly string[] }) {
   useEffect(() => (skipsSplash ? prefetchAfterLoad() : undefined), [skipsSplash]);
 
   useEffect(() => {
+    // The banner follows the visible page: none on the start, introduction and sign-in screens.
+    const ads = AdvertService.get();
+    const follow = () => ads.setTopRoute(navigator.top?.name ?? null);
+    follow();
+    return navigator.subscribe(follow);
+  }, [navigator]);
+
+  useEffect(() => {
     AdvertService.get().showBanner();
     purchases.acceptPendingPurchases().catch(logFailure('pending purchases'));
     // Coin packs paid for but not yet credited (the app was closed, the network gone) are tried

@@ -15,7 +15,16 @@ describe('reading a page address', () => {
     ['https://m.test/splash_screen', '/', []],
     ['https://m.test/nowhere', '/', []],
     ['https://m.test/login_screen/', '/login_screen/', []],
-    ['https://m.test/TarotDetay/3', '/TarotDetay/', []],
+    // A card detail, at the top or in a folder, over the guide; an id without a face starts as usual.
+    ['https://m.test/TarotDetay/3', '/', ['/MainScreen', '/TarotKartListesi', '/TarotDetay/3']],
+    [
+      'https://m.test/tarot/TarotDetay/155',
+      '/tarot/',
+      ['/MainScreen', '/TarotKartListesi', '/TarotDetay/155'],
+    ],
+    ['https://m.test/TarotDetay/156', '/', []],
+    ['https://m.test/TarotDetay/', '/', []],
+    ['https://m.test/TarotDetay/3/', '/TarotDetay/3/', []],
     ['https://m.test/%2Fjournal', '/', []],
     ['https://m.test/constructor', '/', []],
     ['https://m.test/%E0%A4%A', '/', []],

@@ -1,11 +1,18 @@
+import { detailRoutePrefix, generateDetailRoute } from './detailRoute';
 import type { PageEntry } from './navigator';
 
 /**
  * Browser addresses for the named routes: "<app folder>/login_screen" opens the login screen, and
  * the address bar follows the named page on top, so a reload or a shared link lands where the
- * user was. Only one-segment names: the build's files are addressed relative to the page, so a
- * deeper path (the card details' "/TarotDetay/<n>") would look for them in the wrong folder.
+ * user was. A card detail has the two-segment "<app folder>/TarotDetay/<n>"; index.html fixes the
+ * app's folder as the page's base before anything is loaded, so the build's files are found from
+ * that depth too.
  */
+
+/** A card detail's address: the folder in front of it and the detail's route. */
+const detailAddress = /^(.*\/)TarotDetay\/(\d*)$/;
+/** A card detail opened from its address sits over the guide, over the menu. */
+const detailUnder = ['/MainScreen', '/TarotKartListesi'];
 
 /** Routes that start the app by themselves; any other addressed route opens over the page named here. */
 const opensOver: Readonly<Record<string, string | null>> = {
@@ -41,6 +48,11 @@ export interface WebAddress {
 /** Reads a page address: which folder the app lives in and which named route it asks for. */
 export function readAddress(href: string, table: Readonly<Record<string, unknown>>): WebAddress {
   const { pathname } = new URL(href);
+  const detail = detailAddress.exec(pathname);
+  if (detail) {
+    const route = `${detailRoutePrefix}${detail[2]}`;
+    return { folder: detail[1], start: generateDetailRoute(route) === null ? [] : [...detailUnder, route] };
+  }
   const cut = pathname.lastIndexOf('/') + 1;
   const folder = pathname.slice(0, cut);
   const name = `/${decoded(pathname.slice(cut))}`;
@@ -61,7 +73,8 @@ export function addressOf(
 ): string {
   for (let i = Math.min(index, pages.length - 1); i >= 0; i--) {
     const name = pages[i].name;
-    if (isAddressable(name, table)) return folder + name.slice(1);
+    if (isAddressable(name, table) || (name !== null && generateDetailRoute(name) !== null))
+      return folder + name.slice(1);
   }
   return folder;
 }

@@ -14,29 +14,59 @@ import { primaryColor } from '../ui/colors';
 import { rem } from '../ui/textStyles';
 import { RateTeller } from './RateTeller';
 import { presenceText } from './tellerText';
+import { Avatar } from './Avatar';
 
 type Open = { report: 'account' } | { report: 'message'; key: string } | { block: true } | null;
 
 /**
- * The frame of a conversation: the app bar with the other user's presence, the card guide, the
+ * The frame of a conversation: the app bar with the other user's photo, name and presence, the card guide, the
  * report and block menu and, after a paid reading, the rating of the teller; the conversation;
  * a blank strip.
  */
-export function Chat({ peerId, peerAvatar }: { peerId: string; peerAvatar: string }) {
+export function Chat({
+  peerId,
+  peerAvatar,
+  peerName = '',
+}: {
+  peerId: string;
+  peerAvatar: string;
+  peerName?: string;
+}) {
   const nav = useNavigator();
   const { T, locale } = useT();
   const peer = useProfile(peerId);
   const { rating, rate } = useOwnRating(peerId);
   const [ratingOpen, setRatingOpen] = useState(false);
   const presence = peer ? presenceText(T, peer, locale) : '';
+  // The peer's profile is followed live; until it arrives, what the contact list showed stands in.
+  const name = peer?.nickname || peerName || T('chat.title');
+  const photo = peer?.photoUrl || peerAvatar || null;
   const safety = useConversationSafety(peerId);
   const [open, setOpen] = useState<Open>(null);
   const hidden = safety.blocked ? 'blocked' : safety.banned ? 'banned' : null;
   return (
     <>
       <AppBar
-        title="Chat"
-        titleStyle={{ color: primaryColor }}
+        title={
+          <span
+            className="chat-peer"
+            style={{ display: 'inline-flex', alignItems: 'center', gap: 10, maxWidth: '100%' }}
+          >
+            <Avatar url={photo} size={36} className="chat-peer-photo" />
+            <span
+              className="chat-peer-name"
+              style={{
+                fontSize: rem(22),
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {name}
+            </span>
+          </span>
+        }
+        titleStyle={{ color: primaryColor, fontSize: 22 }}
         end={
           <div style={{ display: 'flex', alignItems: 'center' }}>
             {peer?.isUserFortuneTeller && rating?.paid && (

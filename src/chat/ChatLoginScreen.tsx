@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { GoogleButton } from '../accounts/GoogleButton';
 import { AppleButton } from '../accounts/AppleButton';
 import { AuthService } from '../accounts/authService';
+import { useOfflineSignIn } from '../accounts/OfflineSignIn';
 import { EmailSignInButton } from '../accounts/EmailSignInButton';
 import { LoginScreen } from '../accounts/LoginScreen';
 import { useNavigator } from '../app/NavigatorHost';
@@ -13,6 +14,7 @@ import { obtainStore } from '../device/keyValueStore';
 import { showToast } from '../device/toast';
 import { useT } from '../i18n/useT';
 import { LegalLinks } from '../legal/LegalLinks';
+import { AdFreePage, useAdFreePage } from '../menu/useAdFreePage';
 import { AppBar } from '../ui/AppBar';
 import { primaryColor } from '../ui/colors';
 import { Loading } from '../ui/Loading';
@@ -39,6 +41,8 @@ export function ChatLoginScreen() {
   const [authService] = useState(() => new AuthService());
   const [appleAvailable, setAppleAvailable] = useState(false);
   const [busy, setBusy] = useState(false);
+  const offline = useOfflineSignIn();
+  useAdFreePage();
   const signingIn = useRef(false);
   const mounted = useRef(false);
   const signedInCheck = useRef<Promise<AccountUser | null> | null>(null);
@@ -75,7 +79,7 @@ export function ChatLoginScreen() {
 
   /** One sign-in at a time; a cancelled or failed one leaves the screen as it was. */
   const signInWith = async (provider: () => Promise<AccountUser | null>) => {
-    if (signingIn.current) return;
+    if (signingIn.current || offline.offline()) return;
     signingIn.current = true;
     setBusy(true);
     try {
@@ -95,6 +99,7 @@ export function ChatLoginScreen() {
         .signInWithGoogle()
         .catch((error: unknown) => {
           logFailure('chat google sign-in')(error);
+          offline.failed(error);
           return null;
         }),
     );
@@ -124,17 +129,20 @@ export function ChatLoginScreen() {
           disabled={busy}
           onPress={() =>
             nav.push(() => (
-              <LoginScreen
-                onSignedIn={(user) => {
-                  void nav.back().then(() => signInWith(async () => user));
-                }}
-              />
+              <AdFreePage>
+                <LoginScreen
+                  onSignedIn={(user) => {
+                    void nav.back().then(() => signInWith(async () => user));
+                  }}
+                />
+              </AdFreePage>
             ))
           }
         />
         <LegalLinks style={{ marginTop: 20 }} />
         {busy && <Loading />}
       </div>
+      {offline.alert}
     </>
   );
 }

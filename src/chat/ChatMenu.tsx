@@ -3,15 +3,16 @@ import { ellipsisVertical, logOutOutline, settingsOutline } from 'ionicons/icons
 import { useRef, useState } from 'react';
 import { useT } from '../i18n/useT';
 
-/** An entry of the contact list's menu: a title (shown as it is) and an icon. */
+/** An entry of the contact list's menu: what it does, its label's translation key and its icon. */
 export interface Choice {
   title: 'Settings' | 'Log out';
+  labelKey: string;
   icon: string;
 }
 
 export const choices: readonly Choice[] = [
-  { title: 'Settings', icon: settingsOutline },
-  { title: 'Log out', icon: logOutOutline },
+  { title: 'Settings', labelKey: 'chat.settings', icon: settingsOutline },
+  { title: 'Log out', labelKey: 'Log Out', icon: logOutOutline },
 ];
 
 /** The pop-up menu at the right of the contact list's app bar. */
@@ -57,7 +58,7 @@ export function ChatMenu({ onSelect }: { onSelect: (choice: Choice) => void }) {
               }}
             >
               <IonIcon aria-hidden="true" slot="start" icon={choice.icon} />
-              <IonLabel>{choice.title}</IonLabel>
+              <IonLabel>{T(choice.labelKey)}</IonLabel>
             </IonItem>
           ))}
         </IonList>

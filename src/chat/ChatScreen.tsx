@@ -68,7 +68,8 @@ export function ChatScreen({
   const onSendMessageFromTarotOpening = () => {
     setText('');
     sendOpening()
-      .then((sent) => sent || showToast(T('Nothing to send')))
+      // No reading kept on the device yet: say where one comes from.
+      .then((sent) => sent || showToast(T('chat.noReadingToSend')))
       .catch(logFailure('tarot opening'));
   };
 

@@ -8,7 +8,6 @@ import { rem } from '../ui/textStyles';
 
 const purple = '#9c27b0';
 const disabledGrey = '#9e9e9e';
-export const lookingAtYourReading = 'Falınıza Bakılıyor';
 
 interface ContactEntryProps {
   user: UserEntry;
@@ -33,7 +32,8 @@ export function ContactEntry({
   const { T } = useT();
   // The viewer never sees their own entry.
   if (user.id === currentUserId || user.key === currentUserId) return null;
-  const status = looking ? lookingAtYourReading : '';
+  // Shown in the interface language; the record itself holds only the ids.
+  const status = looking ? T('chat.lookingAtYourReading') : '';
   const { nickname, photoUrl } = user;
   const aboutMe = user.aboutMe ?? T('Not available');
   return (

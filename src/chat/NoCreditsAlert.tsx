@@ -13,7 +13,17 @@ const buyColour = argb(0xff007a5a);
  * The alert of a balance too low for a fee. It belongs to the contact list's page, so it stays
  * open beneath the credit store and is still there on the way back.
  */
-export function NoCreditsAlert({ onBuy, onClose }: { onBuy: () => void; onClose: () => void }) {
+export function NoCreditsAlert({
+  fee,
+  balance,
+  onBuy,
+  onClose,
+}: {
+  fee: number | null;
+  balance: number | null;
+  onBuy: () => void;
+  onClose: () => void;
+}) {
   const { T } = useT();
   const id = useId();
   return (
@@ -34,14 +44,21 @@ export function NoCreditsAlert({ onBuy, onClose }: { onBuy: () => void; onClose:
         <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 22, color: '#666' }} />
       </button>
       <div id={`${id}-title`} className="alert-title" style={{ fontSize: rem(20), fontWeight: 700 }}>
-        Bu yorumcuya fal gönderebilmek için malesef yeterli krediniz yok.
+        {T('chat.noCreditsTitle')}
       </div>
+      {fee !== null && (
+        <div className="alert-figures" style={{ fontSize: rem(16), fontWeight: 700, marginTop: 12 }}>
+          <div>{T('chat.noCreditsFee').replace('{n}', String(fee))}</div>
+          {/* An account without a balance record holds 0 coins. */}
+          <div>{T('chat.noCreditsBalance').replace('{n}', String(balance ?? 0))}</div>
+        </div>
+      )}
       <div
         id={`${id}-description`}
         className="alert-description"
         style={{ fontSize: rem(16), color: '#555', margin: '12px 0 20px' }}
       >
-        {' Hemen şimdi kredi satın alabilirsiniz!'}
+        {T('chat.noCreditsText')}
       </div>
       <button
         type="button"
@@ -57,7 +74,7 @@ export function NoCreditsAlert({ onBuy, onClose }: { onBuy: () => void; onClose:
           fontSize: rem(20),
         }}
       >
-        Satın Al
+        {T('chat.noCreditsBuy')}
       </button>
     </ChatDialog>
   );

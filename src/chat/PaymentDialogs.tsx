@@ -20,7 +20,12 @@ export function PaymentDialogs({ contacts }: { contacts: ContactList }) {
         />
       )}
       {contacts.noCredits && (
-        <NoCreditsAlert onBuy={() => nav.pushNamed('/MarketingScreen')} onClose={contacts.closeNoCredits} />
+        <NoCreditsAlert
+          fee={contacts.noCreditsFee}
+          balance={contacts.balance}
+          onBuy={() => nav.pushNamed('/MarketingScreen')}
+          onClose={contacts.closeNoCredits}
+        />
       )}
     </>
   );

@@ -21,8 +21,8 @@ export const chatPages = {
       </NeedsNetwork>
     ),
   conversation:
-    (peerId: string, peerAvatar: string): ScreenFactory =>
-    () => <Chat peerId={peerId} peerAvatar={peerAvatar} />,
+    (peerId: string, peerAvatar: string, peerName = ''): ScreenFactory =>
+    () => <Chat peerId={peerId} peerAvatar={peerAvatar} peerName={peerName} />,
   fullPhoto:
     (url: string): ScreenFactory =>
     () => <FullPhoto url={url} />,

@@ -37,6 +37,8 @@ export interface ContactList {
   charging: boolean;
   /** The balance did not cover a fee: the alert offering the credit store is open. */
   noCredits: boolean;
+  /** The fee the balance fell short of, while that alert is open. */
+  noCreditsFee: number | null;
   closeNoCredits(): void;
   /** A fee whose answer never came: the alert offering to try again is open. */
   unanswered: boolean;
@@ -60,7 +62,7 @@ export function useContactList(): ContactList {
   const [opened, setOpened] = useState<string[]>([]);
   const [pendingPayment, setPendingPayment] = useState<PendingPayment | null>(null);
   const [charging, setCharging] = useState(false);
-  const [noCredits, setNoCredits] = useState(false);
+  const [noCreditsFee, setNoCreditsFee] = useState<number | null>(null);
   const [unanswered, setUnanswered] = useState<{ peer: UserEntry; fee: number } | null>(null);
   const busy = useRef(false);
   const lastOpened = useRef<string | null>(null);
@@ -85,7 +87,7 @@ export function useContactList(): ContactList {
     if (!opened.includes(peer.key)) setOpened((list) => [...list, peer.key]);
     lastOpened.current = peer.key;
     readUpTo(peer.key);
-    nav.push(chatPages.conversation(peer.key, peer.photoUrl));
+    nav.push(chatPages.conversation(peer.key, peer.photoUrl, peer.nickname));
   };
 
   const charge = async (peer: UserEntry, opening: { fee: number }) => {
@@ -96,7 +98,7 @@ export function useContactList(): ContactList {
       // The server takes the fee and lists the teller in one transaction, once per payer and teller.
       const result = await payFee(peer.key, opening.fee);
       if (result.opened) openConversation(peer);
-      else if (result.reason === 'short') setNoCredits(true);
+      else if (result.reason === 'short') setNoCreditsFee(opening.fee);
       else if (result.reason === 'fee-changed')
         // Her fee changed since the user said yes: ask again with the new one.
         setPendingPayment({
@@ -125,7 +127,7 @@ export function useContactList(): ContactList {
   const liveFortuneTelling = (entry: ListedContact) => {
     const opening = openingFor(entry);
     if (opening.kind === 'free') openConversation(entry.user);
-    if (opening.kind === 'short') setNoCredits(true);
+    if (opening.kind === 'short') setNoCreditsFee(opening.fee);
     if (opening.kind !== 'charge') return;
     // A fee of 0 takes nothing from the user: nothing to confirm.
     if (opening.fee === 0) void charge(entry.user, opening);
@@ -158,8 +160,9 @@ export function useContactList(): ContactList {
     confirmPayment,
     cancelPayment: () => setPendingPayment(null),
     charging,
-    noCredits,
-    closeNoCredits: () => setNoCredits(false),
+    noCredits: noCreditsFee !== null,
+    noCreditsFee,
+    closeNoCredits: () => setNoCreditsFee(null),
     unanswered: unanswered !== null,
     closeUnanswered: () => setUnanswered(null),
     // Already confirmed: the same fee again, without asking twice.

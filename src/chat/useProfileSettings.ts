@@ -99,7 +99,7 @@ export function useProfileSettings(): ProfileSettings {
       url = await files.upload(latest.current.id, file.blob, file.type);
     } catch (error) {
       logFailure('profile photo upload')(error);
-      finish(i18n.t('This file is not an image'));
+      finish(i18n.t('picture.photoNotSaved'));
       return;
     }
     // The record gets the fields as they stand, even if "Update" was not pressed.

@@ -12,6 +12,8 @@ export interface AdRequest {
 /** The advertising network. Neither call waits for the network or reports a result. */
 export interface Ads {
   showBanner(request: AdRequest): void;
+  /** Takes the banner off the screen; the next showBanner brings it back. */
+  hideBanner(): void;
   showInterstitial(request: AdRequest): void;
   /**
    * Where the law gives the user a way back to the consent choices, the call that shows Google's
@@ -66,6 +68,12 @@ export function admobAds(): Ads {
         }),
       ).catch(logFailure('banner'));
     },
+    hideBanner() {
+      current
+        .then(({ m }) => m.AdMob.hideBanner())
+        .then(() => reserveBannerSpace(0))
+        .catch(logFailure('hide banner'));
+    },
     showInterstitial(request) {
       whenAllowed(async ({ AdMob }, npa) => {
         await AdMob.prepareInterstitial({ adId: request.unitId, npa });
@@ -102,6 +110,11 @@ export class TestAds implements Ads {
   showBanner(request: AdRequest): void {
     reserveBannerSpace(TEST_BANNER_HEIGHT);
     this.set({ ...this.state, banner: request.unitId });
+  }
+
+  hideBanner(): void {
+    reserveBannerSpace(0);
+    this.set({ ...this.state, banner: null });
   }
 
   showInterstitial(request: AdRequest): void {

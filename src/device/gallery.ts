@@ -1,5 +1,6 @@
 import { debugLog } from '../app/debugLog';
 import { isNative } from './platform';
+import { canvasCodec, preparePicture } from './pictureSize';
 import { showToast } from './toast';
 import { i18n } from '../i18n/i18n';
 
@@ -67,8 +68,9 @@ export async function pickPicture(): Promise<PickedPicture | null> {
 export const isPicture = (picked: PickedPicture): boolean => /^image\//i.test(picked.type);
 
 /**
- * A picture to upload: null when the user picked nothing or the picker failed (logged), and when
- * the file is not a picture, which the user is told.
+ * A picture to upload, scaled down on the device when it is above the clouds' limit: null when
+ * the user picked nothing or the picker failed (logged), and when the file is not a picture or
+ * is too large even scaled down, which the user is told.
  */
 export async function pickUploadablePicture(): Promise<PickedPicture | null> {
   const picked = await pickPicture().catch((error: unknown) => {
@@ -79,5 +81,10 @@ export async function pickUploadablePicture(): Promise<PickedPicture | null> {
     showToast(i18n.t('This file is not an image'));
     return null;
   }
-  return picked;
+  if (!picked) return null;
+  const prepared = await preparePicture(picked, canvasCodec);
+  if (prepared.kind === 'ready') return prepared.picture;
+  debugLog(`gallery: ${prepared.kind} (${picked.blob.size} bytes)`);
+  showToast(i18n.t(prepared.kind === 'too-large' ? 'picture.tooLarge' : 'This file is not an image'));
+  return null;
 }

@@ -27,6 +27,8 @@ export const StoreKeys = {
   dailyReminder: 'moonveil.dailyReminder',
   /** When the user confirmed being 18 or older (ISO time); absent until then. */
   adultConfirmed: 'moonveil.adultConfirmed',
+  /** "1" once the user chose to go on without an account: later starts skip the onboarding. */
+  guest: 'moonveil.guest',
 } as const;
 
 /** Preferences keeps text only, so integers are stored as decimal text and checked on the way back. */

@@ -42,7 +42,7 @@ export function TarotKartListesi() {
   return (
     <>
       <AppBar
-        title="Moonveil"
+        title={T('Tarot Guide Book')}
         end={
           <IonButton
             className="guide-search-toggle"

@@ -11,6 +11,7 @@ import {
   smallPictureKey,
 } from '../catalogue/cards';
 import { useT } from '../i18n/useT';
+import { display } from '../ui/textStyles';
 
 interface GuideView {
   name: string;
@@ -41,35 +42,54 @@ function tekSatirTarotWidged(
     <button
       key={card.kartResim}
       type="button"
-      className="guide-cell ion-activatable"
+      className="guide-cell"
       data-card={view.first + index}
-      aria-label={name}
       onClick={() => {
         if (view.logsPress) debugLog(`cards pressed ${card.kartResim}`);
         open(view.first + index);
       }}
       style={{
-        position: 'relative',
-        aspectRatio: '1',
-        background: 'linear-gradient(160deg, #b4b4b4, #8e8e8e)',
+        background: 'none',
         border: 'none',
-        borderRadius: 65,
-        boxShadow: '0 4px 7px rgba(0,0,0,0.35)',
-        // Inset so the card's own corners stay clear of the panel's round ones.
-        padding: '10px 0',
-        overflow: 'hidden',
+        padding: 0,
         display: 'flex',
-        justifyContent: 'center',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: 6,
+        color: 'black',
       }}
     >
-      <img
-        src={assetUrl(smallPictureKey(card.kartResim))}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        style={{ height: '100%', aspectRatio: '10 / 17', borderRadius: 6, display: 'block' }}
-      />
-      <IonRippleEffect />
+      <span
+        className="guide-face ion-activatable"
+        style={{
+          position: 'relative',
+          aspectRatio: '1',
+          background: 'linear-gradient(160deg, #b4b4b4, #8e8e8e)',
+          borderRadius: 65,
+          boxShadow: '0 4px 7px rgba(0,0,0,0.35)',
+          // Inset so the card's own corners stay clear of the panel's round ones.
+          padding: '10px 0',
+          overflow: 'hidden',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <img
+          src={assetUrl(smallPictureKey(card.kartResim))}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          style={{ height: '100%', aspectRatio: '10 / 17', borderRadius: 6, display: 'block' }}
+        />
+        <IonRippleEffect />
+      </span>
+      {/* The card's name in the interface language; long names wrap rather than shrink. */}
+      <span
+        className="guide-name"
+        style={{ ...display(16, true), textAlign: 'center', lineHeight: 1.2, overflowWrap: 'anywhere' }}
+      >
+        {name}
+      </span>
     </button>
   );
 }

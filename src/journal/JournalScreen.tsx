@@ -35,7 +35,14 @@ export function JournalScreen() {
   const reopen = (entry: JournalEntry) => {
     const spread = spreads.find((s) => s.screen === entry.spread);
     if (!spread) return;
-    nav.push(() => <ReadingScreen spread={spread} dealt={entry.cards} signifier={entry.signifier?.card} />);
+    nav.push(() => (
+      <ReadingScreen
+        spread={spread}
+        dealt={entry.cards}
+        signifier={entry.signifier?.card}
+        question={entry.question}
+      />
+    ));
   };
 
   const entries = journal.entries;
@@ -176,6 +183,14 @@ export function JournalScreen() {
                         ))}
                       </span>
                     </button>
+                    {entry.question && (
+                      <p
+                        className="journal-question"
+                        style={{ ...display(15, true), margin: '8px 2px 0', overflowWrap: 'anywhere' }}
+                      >
+                        {`“${entry.question}”`}
+                      </p>
+                    )}
                     {entry.note && (
                       <p
                         className="journal-note"

@@ -26,6 +26,7 @@ describe('journal format', () => {
       cards: [100, 3, 84, 40, 150, 12, 77, 60, 29, 140],
       signifier: { card: 34, gender: 0, age: 25, sign: 'Leo' },
       note: 'the job came through',
+      question: 'Will the new job suit me?',
     });
     const journal = addEntry(addEntry(emptyJournal(), entry(1, { day: '2026-12-20' })), astro);
     expect(decodeJournal(encodeJournal(journal))).toEqual({ ok: true, journal });
@@ -53,6 +54,18 @@ describe('journal format', () => {
     ]);
     const decoded = decodeJournal(text);
     expect(decoded.ok && decoded.journal.entries.map((e) => e.at)).toEqual([5, 0]);
+  });
+
+  it.each([
+    ['kept as asked', 'Will he call?', 'Will he call?'],
+    ['with its white space tidied', '  Will he\n  call? ', 'Will he call?'],
+    ['cut at 200 characters', 'a'.repeat(250), 'a'.repeat(200)],
+    ['dropped when empty', '   ', undefined],
+    ['dropped when not a text, the reading kept', 42, undefined],
+  ])('reads a question %s', (_, question, read) => {
+    const decoded = decodeJournal(JSON.stringify({ version: 1, entries: [{ ...entry(1), question }] }));
+    expect(decoded.ok && decoded.journal.entries[0]?.question).toBe(read);
+    expect(decoded.ok && decoded.journal.entries).toHaveLength(1);
   });
 
   it('keeps the newest readings past the cap', () => {

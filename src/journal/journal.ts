@@ -1,4 +1,5 @@
 import { FACE_COUNT } from '../catalogue/cards';
+import { cleanQuestion } from './question';
 import type { Gender } from '../readings/signifier';
 
 /** The device's journal of finished readings: versioned JSON under a key of its own. */
@@ -25,6 +26,8 @@ export interface JournalEntry {
   /** The calendar day ("YYYY-MM-DD", device time) when this is that day's card. */
   day?: string;
   note?: string;
+  /** The question the user asked before picking (at most 200 characters); absent when none. */
+  question?: string;
 }
 
 export interface Journal {
@@ -63,6 +66,8 @@ function decodeEntry(v: unknown): JournalEntry | null {
   if (signifier === null) return null;
   if (e.day !== undefined && (typeof e.day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(e.day))) return null;
   if (e.note !== undefined && typeof e.note !== 'string') return null;
+  // A question of another shape is dropped with the entry kept: the cards are what matters.
+  const question = typeof e.question === 'string' ? cleanQuestion(e.question) : '';
   return {
     id: e.id,
     at: e.at,
@@ -71,6 +76,7 @@ function decodeEntry(v: unknown): JournalEntry | null {
     ...(signifier && { signifier }),
     ...(e.day !== undefined && { day: e.day as string }),
     ...(e.note !== undefined && { note: e.note as string }),
+    ...(question && { question }),
   };
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { logFailure } from '../app/debugLog';
 import { showToast } from '../device/toast';
 import { i18n } from '../i18n/i18n';
+import { cleanQuestion } from './question';
 import type { SignifierInputs } from './journal';
 import { journalStore } from './journalStore';
 
@@ -10,6 +11,7 @@ interface NewReading {
   cards: readonly number[];
   signifier?: number;
   inputs?: Omit<SignifierInputs, 'card'>;
+  question?: string;
 }
 
 /** Saves a newly dealt reading once, when its screen opens; null saves nothing (a reopened one). */
@@ -21,8 +23,14 @@ export function useSaveToJournal(reading: NewReading | null): void {
     if (!r || saved.current) return;
     saved.current = true;
     const signifier = r.signifier !== undefined && r.inputs ? { card: r.signifier, ...r.inputs } : undefined;
+    const question = cleanQuestion(r.question);
     journalStore
-      .save({ spread: r.spread, cards: [...r.cards], ...(signifier && { signifier }) })
+      .save({
+        spread: r.spread,
+        cards: [...r.cards],
+        ...(signifier && { signifier }),
+        ...(question && { question }),
+      })
       .then((entry) => {
         if (!entry) showToast(i18n.t('journal.full'));
       })

@@ -213,10 +213,13 @@ export function MainScreen() {
                 </IonLabel>
               </IonItem>
             )}
-            <IonItem button onClick={logOut} detail={false}>
-              <IonIcon aria-hidden="true" slot="start" icon={logOutOutline} />
-              <IonLabel>{T('Log Out')}</IonLabel>
-            </IonItem>
+            {/* Only an account can sign out. */}
+            {profile.userId && (
+              <IonItem button onClick={logOut} detail={false} className="drawer-sign-out">
+                <IonIcon aria-hidden="true" slot="start" icon={logOutOutline} />
+                <IonLabel>{T('Log Out')}</IonLabel>
+              </IonItem>
+            )}
             <IonItem
               button
               detail={false}

@@ -11,6 +11,8 @@ import { gradients } from '../ui/colors';
 import { display } from '../ui/textStyles';
 import { useScreenSize } from '../ui/useScreenSize';
 import { AstrologicControls, type AstrologicValues, initialAstrologic } from './AstrologicControls';
+import { QuestionField } from './QuestionField';
+import { cleanQuestion } from '../journal/question';
 import { longPressTile, type PickingState, populateData, tapTile } from './pickingState';
 import { chooseSignifier } from './signifier';
 import type { SignifierInputs } from '../journal/journal';
@@ -21,7 +23,7 @@ const LONG_PRESS_MS = 500;
 interface PickingScreenProps {
   spread: Spread;
   /** The reading to open; the astrologic one receives the signifier. */
-  reading: (signifier?: number, inputs?: Omit<SignifierInputs, 'card'>) => ScreenFactory;
+  reading: (signifier?: number, inputs?: Omit<SignifierInputs, 'card'>, question?: string) => ScreenFactory;
 }
 
 /** The face-down row of 78 cards from which the user picks the spread's number. */
@@ -35,6 +37,11 @@ export function PickingScreen({ spread, reading }: PickingScreenProps) {
   const [state, setState] = useState<PickingState>(() => ({ row: populateData(), pickedCount: 0 }));
   const [astro, setAstro] = useState<AstrologicValues>(initialAstrologic);
   const [focusIndex, setFocusIndex] = useState(0);
+  const [question, setQuestion] = useState('');
+  const questionRef = useRef(question);
+  useEffect(() => {
+    questionRef.current = question;
+  }, [question]);
   const astroRef = useRef(astro);
   useEffect(() => {
     astroRef.current = astro;
@@ -67,7 +74,7 @@ export function PickingScreen({ spread, reading }: PickingScreenProps) {
         assetSoundPlayer.play('cardShuffle.m4a');
         later(50, () => {
           completing.current = false;
-          nav.push(reading(signifier, { gender, age, sign }));
+          nav.push(reading(signifier, { gender, age, sign }, cleanQuestion(questionRef.current)));
         });
       });
       later(5, () => setState((s) => ({ ...s, row: populateData() })));
@@ -76,7 +83,7 @@ export function PickingScreen({ spread, reading }: PickingScreenProps) {
     later(500, () => {
       setState((s) => ({ ...s, pickedCount: 0 }));
       completing.current = false;
-      nav.push(reading());
+      nav.push(reading(undefined, undefined, cleanQuestion(questionRef.current)));
     });
     later(1000, () => setState((s) => ({ ...s, row: populateData() })));
   };
@@ -156,13 +163,16 @@ export function PickingScreen({ spread, reading }: PickingScreenProps) {
         >
           {T(variant.textKey)}
         </div>
+        <QuestionField value={question} onChange={setQuestion} />
         {variant.astrologic && <AstrologicControls values={astro} onChange={setAstro} />}
         <div
           className="picking-counter"
           role="status"
           style={{ ...display(18, true), textAlign: 'center', padding: 6 }}
         >
-          {state.pickedCount} / {cardsToPick} {T('Select your cards')}
+          {T(cardsToPick === 1 ? 'picking.counterOne' : 'picking.counter')
+            .replace('{picked}', String(state.pickedCount))
+            .replace('{total}', String(cardsToPick))}
         </div>
         <div style={{ flex: 1 }} />
         <div

@@ -5,14 +5,12 @@ import { useNavigator } from '../app/NavigatorHost';
 import { assetUrl, cardLanguage, pictureFileName, pictureKey, smallPictureKey } from '../catalogue/cards';
 import { ChatLoginScreen } from '../app/lazyScreens';
 import { obtainStore, StoreKeys } from '../device/keyValueStore';
-import { shareText } from '../device/shareSheet';
 import { assetSoundPlayer } from '../device/sound';
 import { useT } from '../i18n/useT';
 import { AdvertService } from '../menu/advertService';
 import { AppBar } from '../ui/AppBar';
 import { gradients } from '../ui/colors';
 import { useSharedTag } from '../ui/sharedElement';
-import { ShareAction } from '../ui/ShareAction';
 import { display, rem } from '../ui/textStyles';
 import { useScreenSize } from '../ui/useScreenSize';
 import { draw } from './deck';
@@ -21,7 +19,10 @@ import { useSaveToJournal } from '../journal/useSaveToJournal';
 import { readingTexts } from './reading';
 import { CardGlance } from './CardGlance';
 import { ReadingSummary } from './ReadingSummary';
+import { ShareSpread } from './ShareSpread';
+import { type LaidCard, SpreadLayout } from './SpreadLayout';
 import { panelRatio, type PositionPanel, type Spread } from './spread';
+import { shapes } from './spreadShapes';
 
 interface ReadingScreenProps {
   spread: Spread;
@@ -31,20 +32,22 @@ interface ReadingScreenProps {
   inputs?: Omit<SignifierInputs, 'card'>;
   /** The cards of a reading reopened from the journal; without them the cards are dealt now. */
   dealt?: readonly number[];
+  /** The question asked before picking, shown above the spread and kept in the journal. */
+  question?: string;
 }
 
 /**
  * One finished reading: the cards are dealt once, every text follows the current language. A
  * newly dealt reading goes into the journal as the screen opens.
  */
-export function ReadingScreen({ spread, signifier, inputs, dealt }: ReadingScreenProps) {
+export function ReadingScreen({ spread, signifier, inputs, dealt, question }: ReadingScreenProps) {
   const nav = useNavigator();
   const { T, locale } = useT();
   const screen = useScreenSize();
   const [ads] = useState(() => AdvertService.get());
   const [store] = useState(() => obtainStore());
   const [drawn] = useState(() => (dealt ? [...dealt] : draw(spread.positions.length, signifier)));
-  useSaveToJournal(dealt ? null : { spread: spread.screen, cards: drawn, signifier, inputs });
+  useSaveToJournal(dealt ? null : { spread: spread.screen, cards: drawn, signifier, inputs, question });
   const texts = readingTexts(spread, T, cardLanguage(locale), drawn, signifier);
   // The save stores the opening of the latest render, whatever language it was built in.
   const latestOpening = useRef(texts.opening);
@@ -53,6 +56,8 @@ export function ReadingScreen({ spread, signifier, inputs, dealt }: ReadingScree
   }, [texts.opening]);
 
   useEffect(() => ads.showBanner(), [ads]);
+  // Card details opened from here belong to this reading: one interstitial at most.
+  useEffect(() => ads.openReading(), [ads]);
 
   const saveTarotOpeningTotheSharedPreferences = async () => {
     const handle = await store;
@@ -85,9 +90,33 @@ export function ReadingScreen({ spread, signifier, inputs, dealt }: ReadingScree
     ...drawn.map((id, k) => ({ id, panel: spread.positions[k], name: texts.names[k] })),
   ];
 
+  const positionTitle = (panel: PositionPanel) =>
+    panel.titleKey ? (panel.prefix + T(panel.titleKey)).trim() : T(spread.titleKey);
+  // The shape's cards: the positions in order, then the significator.
+  const laid: LaidCard[] = [
+    ...drawn.map((id, k) => ({
+      id,
+      mark: String(k + 1),
+      position: positionTitle(spread.positions[k]),
+      name: texts.names[k],
+    })),
+    ...(spread.signifierPanel && signifier !== undefined
+      ? [
+          {
+            id: signifier,
+            mark: '★',
+            position: positionTitle(spread.signifierPanel),
+            name: texts.signifierName ?? '',
+          },
+        ]
+      : []),
+  ];
+  const shape = shapes[spread.screen];
+  const picture = shape ? { title: T(spread.titleKey), shape, cards: laid, question } : null;
+
   return (
     <>
-      <AppBar title={T(spread.titleKey)} end={<ShareAction onShare={() => void shareText(texts.share)} />} />
+      <AppBar title={T(spread.titleKey)} end={<ShareSpread text={texts.share} picture={picture} />} />
       <div
         className={`reading-list scroll-y${layout.scrollBar ? '' : ' no-scrollbar'}`}
         data-spread={spread.screen}
@@ -100,6 +129,14 @@ export function ReadingScreen({ spread, signifier, inputs, dealt }: ReadingScree
           gap: 10,
         }}
       >
+        <SpreadLayout
+          screen={spread.screen}
+          cards={laid}
+          width={screen.width - 2 * layout.edge}
+          maxHeight={Math.max(260, screen.height * 0.55)}
+          question={question}
+          onOpen={openCard}
+        />
         <div
           className="intro-panel"
           style={{

@@ -19,27 +19,51 @@ import {
 } from './spreads';
 
 export const OneCardSelectionGif = () => (
-  <PickingScreen spread={oneCard} reading={() => () => <OneCArdTarot />} />
+  <PickingScreen
+    spread={oneCard}
+    reading={(_s, _i, question) => () => <OneCArdTarot question={question} />}
+  />
 );
 export const ThreeCardSelectionGif = () => (
-  <PickingScreen spread={threeCard} reading={() => () => <ThreeCardSelection />} />
+  <PickingScreen
+    spread={threeCard}
+    reading={(_s, _i, question) => () => <ThreeCardSelection question={question} />}
+  />
 );
 export const RelationshipCardSelectionGif = () => (
-  <PickingScreen spread={relationship} reading={() => () => <RelationShipTarotSelection />} />
+  <PickingScreen
+    spread={relationship}
+    reading={(_s, _i, question) => () => <RelationShipTarotSelection question={question} />}
+  />
 );
 export const PentagramCardSelectionGif = () => (
-  <PickingScreen spread={pentagram} reading={() => () => <PentagramCardSelection />} />
+  <PickingScreen
+    spread={pentagram}
+    reading={(_s, _i, question) => () => <PentagramCardSelection question={question} />}
+  />
 );
 export const SevenCardSelectionGif = () => (
-  <PickingScreen spread={sevenCard} reading={() => () => <SevenCardSelection />} />
+  <PickingScreen
+    spread={sevenCard}
+    reading={(_s, _i, question) => () => <SevenCardSelection question={question} />}
+  />
 );
 export const CelticCardSelectionGif = () => (
-  <PickingScreen spread={celticCross} reading={() => () => <CelticCardSelection />} />
+  <PickingScreen
+    spread={celticCross}
+    reading={(_s, _i, question) => () => <CelticCardSelection question={question} />}
+  />
 );
 export const astrologicalCelticCardSelectionGif = () => (
   <PickingScreen
     spread={astrologicCelticCross}
-    reading={(signifier = 0, inputs) =>
-      () => <AstrologicCelticCardSelection centralCardIndexNumber={signifier} inputs={inputs} />}
+    reading={(signifier = 0, inputs, question) =>
+      () => (
+        <AstrologicCelticCardSelection
+          centralCardIndexNumber={signifier}
+          inputs={inputs}
+          question={question}
+        />
+      )}
   />
 );

@@ -203,7 +203,7 @@ export function useConversation(peerId: string): Conversation {
         logFailure('picture upload')(error);
         setUploading(false);
         if (!(error instanceof UploadTimeout)) {
-          showToast(i18n.t('This file is not an image'));
+          showToast(i18n.t('picture.notSent'));
           return;
         }
         // Shown as not sent, with the outbox's retry, which uploads it again.
