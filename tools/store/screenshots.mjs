@@ -30,10 +30,15 @@ async function save(page, device, language, scene) {
   await page.screenshot({ path: join(root, folder, fileOf(device, scene)), type: 'jpeg', quality: 86 });
 }
 
-async function home(page) {
-  await page.evaluate(() => window.__moonveilNavigator.popToRoot?.());
-  await waitForRoute(page, '/MainScreen', 5000).catch(() => {});
-}
+/** The web's stand-in adverts are test badges: the listings show the app without them. */
+const hideStandInAds = (context) =>
+  context.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = '.test-banner, .test-interstitial { display: none !important; }';
+      document.head.append(style);
+    });
+  });
 
 /** The scenes that need no account: a finished reading, the guide, a card's detail, the journal. */
 async function offlineScenes(page, device, language) {
@@ -78,19 +83,26 @@ try {
         scale: device.scale,
         locale: language.app,
       });
-      // The web's stand-in banner is a test badge: the listings show the app without it.
-      await context.addInitScript(() => {
-        document.addEventListener('DOMContentLoaded', () => {
-          const style = document.createElement('style');
-          style.textContent = '.test-banner, .test-interstitial { display: none !important; }';
-          document.head.append(style);
-        });
-      });
+      await hideStandInAds(context);
       await enterMenu(page, server.url);
       await offlineScenes(page, device, language);
-      await home(page);
-      await chatScenes(page, { server, language, save: (scene) => save(page, device, language, scene) });
       await context.close();
+      // The chat on a phone of its own: a new account, signed in.
+      const phone = await newPhone(browser, {
+        viewport: device.viewport,
+        scale: device.scale,
+        locale: language.app,
+      });
+      await hideStandInAds(phone.context);
+      await chatScenes({
+        page: phone.page,
+        newPhone: (options) => newPhone(browser, options),
+        server,
+        language,
+        run: `${Date.now().toString(36)}${device.id}`,
+        save: (scene) => save(phone.page, device, language, scene),
+      });
+      await phone.context.close();
       made += scenes.length;
       console.log(`${language.app} ${device.id}: ${scenes.length} scenes`);
     }

@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type DocData,
+  type DocSnapshot,
   documentKey,
   type FieldValue,
   type LiveQuery,
@@ -420,6 +421,57 @@ export function recordsContract(name: string, setup: () => Promise<RecordsHarnes
         });
         expect(await spying.failure()).toMatchObject({ code: 'permission-denied' });
         spying.stop();
+      });
+
+      // The rules let a participant query a conversation freely; the records are moved past the
+      // rules (as the server's own operations write), so only the query's own delivery is tried.
+      it('never drops a document that moves from one part of a long `in` list to another', async () => {
+        const [viewer, other] = await Promise.all([1, 2].map(() => harness.account()));
+        const chat = messagesCollection(conversationId(viewer.uid, other.uid));
+        await harness.seed(chat, 'mover', { k: 0 });
+        await harness.seed(chat, 'stay', { k: 1 });
+        // k 0 lies in the first part of 40 values, k 35 in the second.
+        const ks = Array.from({ length: 40 }, (_, i) => i);
+        const ours = (docs: DocSnapshot[]) => ids(docs).filter((id) => id === 'mover' || id === 'stay');
+        const live = watching(viewer.records, {
+          collection: chat,
+          where: { field: 'k', op: 'in', value: ks },
+        });
+        try {
+          await live.until((docs) => ours(docs).length === 2);
+          const seen = live.results.length;
+          for (const k of [35, 0, 35]) {
+            await harness.seed(chat, 'mover', { k });
+            await live.until((docs) => docs.some((doc) => doc.id === 'mover' && doc.data?.k === k));
+          }
+          await pause(300);
+          expect(live.results.slice(seen).filter((docs) => ours(docs).length !== 2)).toEqual([]);
+          // Leaving every part, it goes.
+          await harness.seed(chat, 'mover', { k: 99 });
+          expect(ours(await live.until((docs) => ours(docs).length === 1))).toEqual(['stay']);
+        } finally {
+          live.stop();
+        }
+      });
+
+      it('lists, live, the documents whose list holds a value, and not those that hold it otherwise', async () => {
+        const [viewer, other] = await Promise.all([1, 2].map(() => harness.account()));
+        const chat = messagesCollection(conversationId(viewer.uid, other.uid));
+        await harness.seed(chat, 'listed', { tags: ['x', 'moon'] });
+        // The value as a plain field, or inside a longer text, is not an element of the list.
+        await harness.seed(chat, 'plain', { tags: 'moon', note: 'moon' });
+        await harness.seed(chat, 'longer', { tags: ['moonlight'] });
+        const live = watching(viewer.records, {
+          collection: chat,
+          where: { field: 'tags', op: 'array-contains', value: 'moon' },
+        });
+        try {
+          expect(ids(await live.until((docs) => docs.length === 1))).toEqual(['listed']);
+          await harness.seed(chat, 'late', { tags: ['moon'] });
+          expect(ids(await live.until((docs) => docs.length === 2))).toEqual(['late', 'listed']);
+        } finally {
+          live.stop();
+        }
       });
 
       it('delivers nothing after it is stopped', async () => {
