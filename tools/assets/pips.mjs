@@ -4,6 +4,7 @@
 import { accents } from './palette.mjs';
 import { n, sparklePath } from './svg.mjs';
 import { suitSymbol } from './suits.mjs';
+import { pipScene } from './scenes.mjs';
 
 // Positions as [column, row]; column -1/0/1, row in units of the row pitch.
 const LAYOUTS = {
@@ -127,6 +128,8 @@ function ace(suit) {
 
 /** SVG body for the pip card of `count` symbols. */
 export function pipBody(suit, count) {
+  const scene = pipScene(suit, count);
+  if (scene) return scene;
   if (count === 1) return ace(suit);
   const { s, pitch, col } = metrics(count, suit);
   const a = accents[suit];

@@ -1,0 +1,12 @@
+// The illustrated pip cards, by suit: each scene's drawing and, beside it, what it shows.
+
+import { SWORDS } from './scenes-swords.mjs';
+import { PENTACLES } from './scenes-pentacles.mjs';
+
+export const PIP_SCENES = { swords: SWORDS, pentacles: PENTACLES };
+
+/** The body of the pip card of `count` in `suit` when it has a scene, otherwise null. */
+export function pipScene(suit, count) {
+  const scene = PIP_SCENES[suit]?.[count];
+  return scene ? scene.draw() : null;
+}
