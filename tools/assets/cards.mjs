@@ -17,7 +17,7 @@ import { numeralMark } from './numerals.mjs';
 import { crescentPath, sparklePath } from './svg.mjs';
 import { suitDefs, suitSymbol } from './suits.mjs';
 import { pipBody } from './pips.mjs';
-import { courtBody } from './courts.mjs';
+import { courtScene } from './court-scenes.mjs';
 import { majorBody, majorDefs } from './majors.mjs';
 import { renderPng } from './svg.mjs';
 
@@ -75,7 +75,7 @@ export function cardSource(card) {
     accent: accents[card.suit],
     plaqueContent: suitPlaque(card.suit, card.count),
     bannerContent: suitBanner(card.suit),
-    body: card.kind === 'pip' ? pipBody(card.suit, card.count) : courtBody(card.suit, card.court),
+    body: card.kind === 'pip' ? pipBody(card.suit, card.count) : courtScene(card.suit, card.court).draw(),
     defs: defs + majorDefs(),
   });
 }

@@ -15,9 +15,12 @@ import { writeStickers } from './mimi.mjs';
 import { writeSounds } from './sounds.mjs';
 import { writeRenditions, SMALL } from './renditions.mjs';
 import { writeIcons } from './icons.mjs';
+import { writeSheet } from './sheet.mjs';
 
 // `renditions` reads the logo `pictures` drew, so it runs after it.
 const PARTS = ['cards', 'pictures', 'stickers', 'sounds', 'renditions', 'icons'];
+// Asked for by name only: a contact sheet of the 78 upright faces, for looking at them together.
+const EXTRA = ['sheet'];
 const assets = path.join(root, 'public/assets');
 const images = path.join(assets, 'images');
 
@@ -26,9 +29,9 @@ const rel = (file) => path.relative(root, file);
 
 async function main() {
   const asked = process.argv.slice(2);
-  const unknown = asked.filter((a) => !PARTS.includes(a));
+  const unknown = asked.filter((a) => !PARTS.includes(a) && !EXTRA.includes(a));
   if (unknown.length) {
-    console.error(`Unknown part(s): ${unknown.join(', ')}. Choose from: ${PARTS.join(', ')}.`);
+    console.error(`Unknown part(s): ${unknown.join(', ')}. Choose from: ${[...PARTS, ...EXTRA].join(', ')}.`);
     process.exit(2);
   }
   const parts = asked.length ? asked : PARTS;
@@ -53,6 +56,11 @@ async function main() {
         console.warn(`  over the ${kb(cap)} budget: ${over.map((f) => path.basename(f.file)).join(', ')}`);
     }
     console.log(`cards: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  }
+  if (parts.includes('sheet')) {
+    const file = path.join(root, 'test-results/faces-sheet.png');
+    await writeSheet(file);
+    console.log(`sheet: ${rel(file)}`);
   }
   if (parts.includes('pictures')) {
     for (const f of await writePictures(images)) console.log(`picture: ${rel(f.file)} (${kb(f.bytes)})`);

@@ -1,64 +1,77 @@
-import fs from 'node:fs/promises';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain ES modules of the asset tool, without type declarations
-import { PIP_SCENES } from './scenes.mjs';
-// @ts-expect-error as above
 import { deck } from './deck.mjs';
 // @ts-expect-error as above
-import { cardSource, renderSharp } from './cards.mjs';
+import { cardSource } from './cards.mjs';
+// @ts-expect-error as above
+import { faceHash, hashDistance } from './phash.mjs';
+// @ts-expect-error as above
+import { courtScene } from './court-scenes.mjs';
 
+interface Card {
+  id: number;
+  kind: 'major' | 'pip' | 'court';
+  title: string;
+  suit?: string;
+  court?: string;
+  count: number;
+}
 interface Scene {
   figures: Record<string, number>;
   objects: Record<string, number>;
   places: string[];
-  text: string;
-  draw: () => string;
 }
-interface Card {
-  id: number;
-  kind: string;
-  suit?: string;
-  count?: number;
-}
-
-const SUIT_OBJECT: Record<string, string> = {
-  swords: 'sword',
-  pentacles: 'pentacle',
-  cups: 'cup',
-  wands: 'wand',
-};
-const scenes = Object.entries(PIP_SCENES as Record<string, Record<string, Scene>>).flatMap(([suit, bySuit]) =>
-  Object.entries(bySuit).map(([count, scene]) => [suit, Number(count), scene] as const),
-);
+const cards = deck() as Card[];
 const images = path.resolve(__dirname, '../../public/assets/images');
+const EMBLEM: Record<string, string> = { wands: 'wand', cups: 'cup', swords: 'sword', pentacles: 'pentacle' };
 
-describe('illustrated pip scenes', () => {
-  it.each(scenes)('%s %i shows its suit object counted right, as its data says', (suit, count, scene) => {
-    const svg = scene.draw();
-    const drawn = (name: string) => svg.split(`data-thing="${name}"`).length - 1;
-    expect(scene.objects[SUIT_OBJECT[suit]]).toBe(count);
-    // Every object the data counts and the drawing marks is drawn as often as it says.
-    for (const [name, times] of Object.entries(scene.objects)) {
-      if (drawn(name) || name === SUIT_OBJECT[suit]) expect([name, drawn(name)]).toEqual([name, times]);
+/** The scene data drawn beside a face, for the faces drawn as scenes so far. */
+const sceneOf = (card: Card): Scene | null =>
+  card.kind === 'court' ? (courtScene(card.suit, card.court) as Scene) : null;
+
+// Two faces whose picture windows' difference hashes (512 bits) differ in fewer bits than this
+// look alike. Chosen from the deck of pip layouts and court emblems this replaces: 212 pairs of its
+// 78 faces were under 72 bits, among them 47 of the 60 pairs of same-numbered pips (the Eights
+// 47–69) and all 24 pairs of same-ranked courts (the Queens of Wands and Cups 25); its two most
+// alike majors, Strength and the Hermit, differ in 120.
+const NEAR = 72;
+
+describe('face pictures', () => {
+  it('no two faces look alike, except pip layouts still waiting for their scenes', async () => {
+    const hashes = await Promise.all(cards.map((c) => faceHash(path.join(images, `hd/m${c.id}.webp`))));
+    const near: string[] = [];
+    const pipPairs: number[] = [];
+    for (let i = 0; i < cards.length; i++) {
+      for (let j = i + 1; j < cards.length; j++) {
+        const d = hashDistance(hashes[i], hashes[j]);
+        const [a, b] = [cards[i], cards[j]];
+        const oldLayouts = a.kind === 'pip' && b.kind === 'pip' && !sceneOf(a) && !sceneOf(b);
+        if (oldLayouts && a.count === b.count) pipPairs.push(d);
+        if (d < NEAR && !oldLayouts) near.push(`${a.title} / ${b.title}: ${d}`);
+      }
     }
-    expect(scene.text.length).toBeGreaterThan(40);
-  });
-
-  it('the scene replaces the pip layout on its card, and no two scenes draw the same picture', () => {
-    const cards = (deck() as Card[]).filter((c) => c.kind === 'pip' && PIP_SCENES[c.suit!]?.[c.count!]);
-    expect(cards.length).toBe(scenes.length);
-    const bodies = new Set(scenes.map(([, , s]) => s.draw()));
-    expect(bodies.size).toBe(scenes.length);
-    for (const card of cards) {
-      expect(cardSource(card)).toContain(PIP_SCENES[card.suit!][card.count!].draw());
-    }
-  });
-
-  it('a scene face renders identically again and matches the shipped sharp face', async () => {
-    const card = (deck() as Card[]).find((c) => c.suit === 'swords' && c.count === 8)!;
-    const a = await renderSharp(card);
-    const shipped = await fs.readFile(path.join(images, 'hd', `m${card.id}.webp`));
-    expect(Buffer.compare(a.buf, shipped)).toBe(0);
+    expect(near).toEqual([]);
+    // The hash must catch what it is for: pip faces sharing a layout fall under the threshold.
+    if (pipPairs.length) expect(pipPairs.filter((d) => d < NEAR).length).toBeGreaterThan(pipPairs.length / 2);
   }, 60_000);
+
+  const scenes = cards.filter((c) => sceneOf(c)).map((c) => [c.title, c, sceneOf(c) as Scene] as const);
+
+  it.each(scenes)('%s draws exactly the figures and objects its data names', (_t, card, scene) => {
+    const svg = cardSource(card) as string;
+    const drawn: Record<string, number> = {};
+    for (const [, name] of svg.matchAll(/data-thing="([^"]+)"/g)) drawn[name] = (drawn[name] ?? 0) + 1;
+    expect(drawn).toEqual({ ...scene.figures, ...scene.objects });
+    expect(scene.places.length).toBeGreaterThan(0);
+  });
+
+  it.each(scenes.filter(([, c]) => c.kind === 'court'))(
+    '%s is a person of its rank holding the suit’s emblem once',
+    (_t, card, scene) => {
+      expect(scene.figures[card.court!.toLowerCase()]).toBe(1);
+      expect(scene.objects[EMBLEM[card.suit!]]).toBe(1);
+      if (card.court === 'Knight') expect(scene.figures.horse).toBe(1);
+    },
+  );
 });

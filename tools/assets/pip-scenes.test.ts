@@ -1,0 +1,64 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+// @ts-expect-error plain ES modules of the asset tool, without type declarations
+import { PIP_SCENES } from './scenes.mjs';
+// @ts-expect-error as above
+import { deck } from './deck.mjs';
+// @ts-expect-error as above
+import { cardSource, renderSharp } from './cards.mjs';
+
+interface Scene {
+  figures: Record<string, number>;
+  objects: Record<string, number>;
+  places: string[];
+  text: string;
+  draw: () => string;
+}
+interface Card {
+  id: number;
+  kind: string;
+  suit?: string;
+  count?: number;
+}
+
+const SUIT_OBJECT: Record<string, string> = {
+  swords: 'sword',
+  pentacles: 'pentacle',
+  cups: 'cup',
+  wands: 'wand',
+};
+const scenes = Object.entries(PIP_SCENES as Record<string, Record<string, Scene>>).flatMap(([suit, bySuit]) =>
+  Object.entries(bySuit).map(([count, scene]) => [suit, Number(count), scene] as const),
+);
+const images = path.resolve(__dirname, '../../public/assets/images');
+
+describe('illustrated pip scenes', () => {
+  it.each(scenes)('%s %i shows its suit object counted right, as its data says', (suit, count, scene) => {
+    const svg = scene.draw();
+    const drawn = (name: string) => svg.split(`data-thing="${name}"`).length - 1;
+    expect(scene.objects[SUIT_OBJECT[suit]]).toBe(count);
+    // Every object the data counts and the drawing marks is drawn as often as it says.
+    for (const [name, times] of Object.entries(scene.objects)) {
+      if (drawn(name) || name === SUIT_OBJECT[suit]) expect([name, drawn(name)]).toEqual([name, times]);
+    }
+    expect(scene.text.length).toBeGreaterThan(40);
+  });
+
+  it('the scene replaces the pip layout on its card, and no two scenes draw the same picture', () => {
+    const cards = (deck() as Card[]).filter((c) => c.kind === 'pip' && PIP_SCENES[c.suit!]?.[c.count!]);
+    expect(cards.length).toBe(scenes.length);
+    const bodies = new Set(scenes.map(([, , s]) => s.draw()));
+    expect(bodies.size).toBe(scenes.length);
+    for (const card of cards) {
+      expect(cardSource(card)).toContain(PIP_SCENES[card.suit!][card.count!].draw());
+    }
+  });
+
+  it('a scene face renders identically again and matches the shipped sharp face', async () => {
+    const card = (deck() as Card[]).find((c) => c.suit === 'swords' && c.count === 8)!;
+    const a = await renderSharp(card);
+    const shipped = await fs.readFile(path.join(images, 'hd', `m${card.id}.webp`));
+    expect(Buffer.compare(a.buf, shipped)).toBe(0);
+  }, 60_000);
+});
