@@ -31,24 +31,30 @@ export const swordAt = (cx, cy, s = 1, rot = 0) => thing('sword', suitSymbol('sw
 export const pentacle = (x, y, s = 1, rot = 0) => thing('pentacle', suitSymbol('pentacles', x, y, s, rot));
 
 /** A standing robed person (the kit's `figure`), feet at (x, y). */
-export const person = (opts) => figure({ hair: 'short', ...opts });
+export const person = ({ who = 'person', ...opts }) => thing(who, figure({ hair: 'short', ...opts }));
 
 /** Someone lying on their back, head to the left, the head's centre about 178 * s left of (x, y). */
-export const lying = (opts) => figure({ ...opts, rot: -90 });
+export const lying = ({ who = 'person', ...opts }) => thing(who, figure({ ...opts, rot: -90 }));
 
 /** A band of cloth over the eyes of a figure whose head is at (0, -178) in its own units. */
 export const blindfold = (fill = C.light) =>
-  `<path d="M-17,-183Q0,-178 17,-183V-173Q0,-168 -17,-173Z" fill="${fill}" ${G(1.2)}/>` +
-  `<path d="M16,-178Q26,-172 24,-160M16,-176Q30,-174 30,-164" fill="none" stroke="${fill}" stroke-width="3" stroke-linecap="round"/>`;
+  thing(
+    'blindfold',
+    `<path d="M-17,-183Q0,-178 17,-183V-173Q0,-168 -17,-173Z" fill="${fill}" ${G(1.2)}/>` +
+      `<path d="M16,-178Q26,-172 24,-160M16,-176Q30,-174 30,-164" fill="none" stroke="${fill}" stroke-width="3" stroke-linecap="round"/>`,
+  );
 
 /** Rope wound round a standing figure's body at the given heights (figure units). */
 export const ropes = (ys = [-132, -118, -104, -90, -76]) =>
-  ys
-    .map(
-      (y, i) =>
-        `<path d="M-${30 - i},${y + 6}Q0,${y - 4} ${30 - i},${y + 6}" fill="none" stroke="${gold.deep}" stroke-width="3.4" stroke-linecap="round"/>`,
-    )
-    .join('');
+  thing(
+    'rope',
+    ys
+      .map(
+        (y, i) =>
+          `<path d="M-${30 - i},${y + 6}Q0,${y - 4} ${30 - i},${y + 6}" fill="none" stroke="${gold.deep}" stroke-width="3.4" stroke-linecap="round"/>`,
+      )
+      .join(''),
+  );
 
 /** A hood drawn over a figure's head (figure units). */
 export const hood = (fill) =>
@@ -83,16 +89,22 @@ export const rock = (x, y, w, h, fill = C.stone) =>
 
 /** A tent with its base centred at (x, y). */
 export const tent = (x, y, w, h, fill = C.red) =>
-  `<path d="M${pt(x - w / 2, y)}L${pt(x, y - h)}L${pt(x + w / 2, y)}Z" ${GF(fill, 2.5)}/>` +
-  `<path d="M${pt(x, y - h)}L${pt(x - w * 0.08, y)}L${pt(x + w * 0.12, y)}Z" fill="${night.deep}" ${G(1.2)}/>` +
-  `<path d="M${pt(x, y - h)}l0,-16l14,5l-14,5" ${GF(gold.light, 1)}/>`;
+  thing(
+    'tent',
+    `<path d="M${pt(x - w / 2, y)}L${pt(x, y - h)}L${pt(x + w / 2, y)}Z" ${GF(fill, 2.5)}/>` +
+      `<path d="M${pt(x, y - h)}L${pt(x - w * 0.08, y)}L${pt(x + w * 0.12, y)}Z" fill="${night.deep}" ${G(1.2)}/>` +
+      `<path d="M${pt(x, y - h)}l0,-16l14,5l-14,5" ${GF(gold.light, 1)}/>`,
+  );
 
 /** A little campfire at (x, y). */
 export const fire = (x, y, s = 1) =>
-  `<g transform="translate(${n(x)} ${n(y)}) scale(${n(s)})">` +
-  `<circle cy="-14" r="34" fill="url(#glowGold)"/>` +
-  `<path d="M-16,0L16,-8M-16,-8L16,0" stroke="${C.stone}" stroke-width="5" stroke-linecap="round"/>` +
-  `<path d="M-11,-4Q-14,-22 -3,-34Q-4,-20 3,-22Q2,-32 8,-40Q16,-22 11,-4Z" fill="url(#flameGrad)" ${G(1.2)}/></g>`;
+  thing(
+    'fire',
+    `<g transform="translate(${n(x)} ${n(y)}) scale(${n(s)})">` +
+      `<circle cy="-14" r="34" fill="url(#glowGold)"/>` +
+      `<path d="M-16,0L16,-8M-16,-8L16,0" stroke="${C.stone}" stroke-width="5" stroke-linecap="round"/>` +
+      `<path d="M-11,-4Q-14,-22 -3,-34Q-4,-20 3,-22Q2,-32 8,-40Q16,-22 11,-4Z" fill="url(#flameGrad)" ${G(1.2)}/></g>`,
+  );
 
 /** A person's arm as an inked limb from (x0, y0) over the elbow to the hand. */
 export const limb = (x0, y0, ex, ey, hx, hy, fill = C.fill) =>

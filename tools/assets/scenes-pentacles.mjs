@@ -13,14 +13,20 @@ const moonAt = (x, y, r = 26) =>
   glow(x, y, r * 2.6, 0.7) + `<circle cx="${x}" cy="${y}" r="${r}" fill="url(#moonDisc)" ${G(2)}/>`;
 
 const ship = (x, y, s, tilt) =>
-  `<g transform="translate(${x} ${y}) rotate(${tilt}) scale(${s})">` +
-  `<path d="M-50,0H50L36,18H-36Z" ${GF('#4a3a2a', 2)}/><path d="M0,0V-70" ${GL(2)}/>` +
-  `<path d="M2,-66Q34,-40 4,-8Z" ${GF(night.parchment, 1.5)}/></g>`;
+  thing(
+    'ship',
+    `<g transform="translate(${x} ${y}) rotate(${tilt}) scale(${s})">` +
+      `<path d="M-50,0H50L36,18H-36Z" ${GF('#4a3a2a', 2)}/><path d="M0,0V-70" ${GL(2)}/>` +
+      `<path d="M2,-66Q34,-40 4,-8Z" ${GF(night.parchment, 1.5)}/></g>`,
+  );
 
 const dog = (x, y, s = 1) =>
-  `<g transform="translate(${x} ${y}) scale(${s})">` +
-  `<path d="M-40,0V-30Q-40,-44 -20,-44H18L26,-64L34,-58L40,-60Q52,-50 44,-40L30,-36V0H22V-24H-28V0Z" ${GF('#8a6a3a', 2)}/>` +
-  `<path d="M-40,-36Q-58,-44 -56,-62" ${GL(3)}/><circle cx="38" cy="-52" r="2" fill="${night.deep}"/></g>`;
+  thing(
+    'dog',
+    `<g transform="translate(${x} ${y}) scale(${s})">` +
+      `<path d="M-40,0V-30Q-40,-44 -20,-44H18L26,-64L34,-58L40,-60Q52,-50 44,-40L30,-36V0H22V-24H-28V0Z" ${GF('#8a6a3a', 2)}/>` +
+      `<path d="M-40,-36Q-58,-44 -56,-62" ${GL(3)}/><circle cx="38" cy="-52" r="2" fill="${night.deep}"/></g>`,
+  );
 
 const vine = (d) =>
   `<path d="${d}" fill="none" stroke="${green.dark}" stroke-width="7" stroke-linecap="round"/><path d="${d}" ${GL(1.5)}/>`;
@@ -46,7 +52,10 @@ export const PENTACLES = {
         `<path d="M58,640L160,560L230,610L320,540L420,610L542,560V700H58Z" fill="url(#hill)" ${G(2)}/>`,
         ground(690, { fill: '#2c4a35', swell: 6 }),
         `<path d="M276,700Q250,780 200,852H400Q350,780 324,700Z" fill="${night.parchmentDark}" opacity="0.55"/>`,
-        shape('M170,852V620A130,120 0 0 1 430,620V852H400V624A100,92 0 0 0 200,624V852Z', '#2c4a35', 3),
+        thing(
+          'garden arch',
+          shape('M170,852V620A130,120 0 0 1 430,620V852H400V624A100,92 0 0 0 200,624V852Z', '#2c4a35', 3),
+        ),
         [
           [186, 640],
           [206, 580],
@@ -58,9 +67,11 @@ export const PENTACLES = {
           [186, 720],
           [414, 730],
         ].map(([x, y]) => rose(x, y, 13, C.rose)),
-        [120, 150, 450, 480].map(
-          (x) =>
+        [120, 150, 450, 480].map((x) =>
+          thing(
+            'lily',
             `<path d="M${x},852V770" stroke="${C.green}" stroke-width="3"/><path d="M${x},770l-12,-22l12,8l12,-8Z" ${GF(night.parchment, 1.2)}/>`,
+          ),
         ),
       ),
   },
@@ -81,6 +92,7 @@ export const PENTACLES = {
         rock(300, 770, 90, 46),
         thing('plank', shape('M150,740L450,716L452,728L152,752Z', '#8a6a3a', 2)),
         person({
+          who: 'juggler',
           x: 300,
           y: 736,
           s: 1.05,
@@ -89,7 +101,10 @@ export const PENTACLES = {
           l: [-50, -150, -80, -196],
           r: [50, -150, 80, -200],
         }),
-        `<path d="M214,520C240,440 360,600 386,520C360,440 240,600 214,520Z" fill="none" stroke="${C.green}" stroke-width="7" stroke-linecap="round"/><path d="M214,520C240,440 360,600 386,520C360,440 240,600 214,520Z" ${GL(1.4)}/>`,
+        thing(
+          'ribbon',
+          `<path d="M214,520C240,440 360,600 386,520C360,440 240,600 214,520Z" fill="none" stroke="${C.green}" stroke-width="7" stroke-linecap="round"/><path d="M214,520C240,440 360,600 386,520C360,440 240,600 214,520Z" ${GL(1.4)}/>`,
+        ),
         pentacle(214, 520, 0.85),
         pentacle(386, 520, 0.85),
       ),
@@ -112,6 +127,7 @@ export const PENTACLES = {
           `<path d="M400,852V560M500,852V560M392,560H510M400,640L500,700M500,640L400,700" ${GL(5)}/>`,
         ),
         person({
+          who: 'mason',
           x: 460,
           y: 560,
           s: 0.9,
@@ -124,6 +140,7 @@ export const PENTACLES = {
           `<path d="M404,394L388,382" stroke="${gold.bright}" stroke-width="4" stroke-linecap="round"/>`,
         ),
         person({
+          who: 'patron',
           x: 220,
           y: 820,
           s: 0.95,
@@ -132,6 +149,7 @@ export const PENTACLES = {
           r: [30, -120, 60, -120],
         }),
         person({
+          who: 'patron',
           x: 330,
           y: 820,
           s: 0.95,
@@ -157,6 +175,7 @@ export const PENTACLES = {
         ),
         ground(600, { fill: '#2c4a35', swell: 6 }),
         person({
+          who: 'miser',
           x: 300,
           y: 770,
           s: 1.2,
@@ -195,7 +214,7 @@ export const PENTACLES = {
     draw: () =>
       join(
         wall(300, 542, 128, 852, { fill: C.stone }),
-        `<path d="M350,620V330A70,80 0 0 1 490,330V620Z" fill="${gold.light}" ${G(3)}/>`,
+        thing('window', `<path d="M350,620V330A70,80 0 0 1 490,330V620Z" fill="${gold.light}" ${G(3)}/>`),
         glow(420, 470, 170, 0.7),
         `<path d="M350,420H490M350,520H490M420,250V620" stroke="${night.deep}" stroke-width="4"/>`,
         pentacle(420, 300, 0.45),
@@ -205,6 +224,7 @@ export const PENTACLES = {
         pentacle(455, 470, 0.42),
         `<path d="M58,852V740Q300,720 542,745V852Z" fill="${night.parchment}" ${G(2)}/>`,
         person({
+          who: 'beggar',
           x: 150,
           y: 800,
           s: 1,
@@ -218,6 +238,7 @@ export const PENTACLES = {
           `<path d="M184,712L190,800M176,712H194" stroke="${gold.deep}" stroke-width="5" stroke-linecap="round"/>`,
         ),
         person({
+          who: 'beggar',
           x: 250,
           y: 790,
           s: 0.9,
@@ -246,14 +267,22 @@ export const PENTACLES = {
         ),
         ground(720, { fill: night.violet, swell: 4 }),
         `<path d="M58,720H542" ${GL(1.5)}/>`,
-        person({ x: 320, y: 800, s: 1.15, robe: C.red, l: [-34, -120, -60, -150], r: [34, -120, 80, -110] }),
+        person({
+          who: 'merchant',
+          x: 320,
+          y: 800,
+          s: 1.15,
+          robe: C.red,
+          l: [-34, -120, -60, -150],
+          r: [34, -120, 80, -110],
+        }),
         thing(
           'scales',
           `<path d="M251,627V560M221,575H281M221,575L208,610M221,575L234,610M281,575L268,610M281,575L294,610" ${GL(2)}/><path d="M206,610Q221,622 236,610ZM266,610Q281,622 296,610Z" ${GF(gold.light, 1.5)}/>`,
         ),
         pentacle(412, 690, 0.45),
-        `<g transform="translate(450 820) scale(0.85)">${person({ x: 0, y: 0, robe: '#4a4370', hem: 40, l: [-30, -120, -40, -160], r: [30, -120, -30, -150] })}</g>`,
-        `<g transform="translate(160 820) scale(0.8)">${person({ x: 0, y: 0, robe: '#5a4a6a', hem: 40, l: [-30, -120, 20, -130], r: [30, -120, 40, -126] })}</g>`,
+        `<g transform="translate(450 820) scale(0.85)">${person({ who: 'beggar', x: 0, y: 0, robe: '#4a4370', hem: 40, l: [-30, -120, -40, -160], r: [30, -120, -30, -150] })}</g>`,
+        `<g transform="translate(160 820) scale(0.8)">${person({ who: 'beggar', x: 0, y: 0, robe: '#5a4a6a', hem: 40, l: [-30, -120, 20, -130], r: [30, -120, 40, -126] })}</g>`,
       ),
   },
   7: {
@@ -290,6 +319,7 @@ export const PENTACLES = {
           `<path d="M440,560L420,820M410,820H450" stroke="${gold.deep}" stroke-width="5" stroke-linecap="round"/>`,
         ),
         person({
+          who: 'gardener',
           x: 400,
           y: 820,
           s: 1.1,
@@ -320,8 +350,16 @@ export const PENTACLES = {
         `<path d="M440,130V200" ${GL(2)}/>`,
         glow(440, 220, 90),
         shape('M424,200H456L448,230H432Z', gold.light, 1.5),
-        person({ x: 250, y: 790, s: 1.15, robe: C.red, l: [-30, -120, 60, -120], r: [30, -120, 96, -140] }),
-        shape('M150,700H500V730H150Z', '#6a5030', 3),
+        person({
+          who: 'craftsman',
+          x: 250,
+          y: 790,
+          s: 1.15,
+          robe: C.red,
+          l: [-30, -120, 60, -120],
+          r: [30, -120, 96, -140],
+        }),
+        thing('bench', shape('M150,700H500V730H150Z', '#6a5030', 3)),
         shape('M180,730H200V852H180ZM450,730H470V852H450Z', '#6a5030', 2),
         pentacle(370, 684, 0.5),
         thing(
@@ -368,6 +406,7 @@ export const PENTACLES = {
           [480, 780],
         ].map(([x, y]) => pentacle(x, y, 0.42)),
         person({
+          who: 'lady',
           x: 300,
           y: 820,
           s: 1.25,
@@ -376,11 +415,14 @@ export const PENTACLES = {
           l: [-30, -120, -20, -90],
           r: [34, -120, 70, -150],
         }),
-        `<g transform="translate(388 620)"><path d="M0,0Q-4,-24 10,-30Q24,-26 20,-4Z" ${GF('#8a6a3a', 1.5)}/><circle cx="12" cy="-32" r="8" ${GF('#8a6a3a', 1.5)}/><path d="M19,-33L26,-30L19,-28Z" fill="${gold.light}"/><path d="M6,0L0,18L18,8Z" ${GF('#6a5030', 1.5)}/></g>`,
+        thing(
+          'falcon',
+          `<g transform="translate(388 620)"><path d="M0,0Q-4,-24 10,-30Q24,-26 20,-4Z" ${GF('#8a6a3a', 1.5)}/><circle cx="12" cy="-32" r="8" ${GF('#8a6a3a', 1.5)}/><path d="M19,-33L26,-30L19,-28Z" fill="${gold.light}"/><path d="M6,0L0,18L18,8Z" ${GF('#6a5030', 1.5)}/></g>`,
+        ),
       ),
   },
   10: {
-    figures: { elder: 1, couple: 2, child: 1, dog: 1 },
+    figures: { elder: 1, man: 1, woman: 1, child: 1, dog: 1 },
     objects: { pentacle: 10, gate: 1, bench: 1 },
     places: ['family house', 'evening courtyard'],
     text: 'At the gate of the family house an old man rests on a bench with his dog while a couple and their child stand in the courtyard; ten pentacles shine as lanterns on a garland and on the gateposts.',
@@ -389,7 +431,7 @@ export const PENTACLES = {
         shape('M150,852V400L300,300L450,400V852Z', C.stone, 3),
         `<path d="M220,852V560A80,80 0 0 1 380,560V852Z" fill="${gold.light}" opacity="0.35"/>`,
         glow(300, 640, 160, 0.6),
-        shape('M58,852V470H130V852ZM470,852V470H542V852Z', '#4a4370', 2.5),
+        thing('gate', shape('M58,852V470H130V852ZM470,852V470H542V852Z', '#4a4370', 2.5)),
         `<path d="M94,470Q200,560 300,520Q400,560 506,470" fill="none" stroke="${gold.deep}" stroke-width="2.5"/>`,
         [
           [150, 522],
@@ -404,8 +446,17 @@ export const PENTACLES = {
         pentacle(506, 440, 0.42),
         pentacle(506, 600, 0.42),
         `<path d="M58,852V800H542V852Z" fill="${C.dark}" ${G(2)}/>`,
-        person({ x: 270, y: 800, s: 1, robe: C.violet, l: [-30, -120, -20, -90], r: [30, -120, 70, -120] }),
         person({
+          who: 'man',
+          x: 270,
+          y: 800,
+          s: 1,
+          robe: C.violet,
+          l: [-30, -120, -20, -90],
+          r: [30, -120, 70, -120],
+        }),
+        person({
+          who: 'woman',
           x: 340,
           y: 800,
           s: 0.95,
@@ -415,6 +466,7 @@ export const PENTACLES = {
           r: [30, -120, 40, -84],
         }),
         person({
+          who: 'child',
           x: 400,
           y: 805,
           s: 0.5,
@@ -424,6 +476,7 @@ export const PENTACLES = {
         }),
         thing('bench', shape('M100,760H200V775H100Z', '#6a5030', 2)),
         person({
+          who: 'elder',
           x: 150,
           y: 810,
           s: 0.85,

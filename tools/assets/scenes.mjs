@@ -10,3 +10,6 @@ export function pipScene(suit, count) {
   const scene = PIP_SCENES[suit]?.[count];
   return scene ? scene.draw() : null;
 }
+
+/** The scene data of the pip card of `count` in `suit` (its figures, objects and places), or null. */
+export const pipSceneData = (suit, count) => PIP_SCENES[suit]?.[count] ?? null;

@@ -8,6 +8,8 @@ import { cardSource } from './cards.mjs';
 import { faceHash, hashDistance } from './phash.mjs';
 // @ts-expect-error as above
 import { courtScene } from './court-scenes.mjs';
+// @ts-expect-error as above
+import { pipSceneData } from './scenes.mjs';
 
 interface Card {
   id: number;
@@ -28,7 +30,11 @@ const EMBLEM: Record<string, string> = { wands: 'wand', cups: 'cup', swords: 'sw
 
 /** The scene data drawn beside a face, for the faces drawn as scenes so far. */
 const sceneOf = (card: Card): Scene | null =>
-  card.kind === 'court' ? (courtScene(card.suit, card.court) as Scene) : null;
+  card.kind === 'court'
+    ? (courtScene(card.suit, card.court) as Scene)
+    : card.kind === 'pip'
+      ? (pipSceneData(card.suit, card.count) as Scene | null)
+      : null;
 
 // Two faces whose picture windows' difference hashes (512 bits) differ in fewer bits than this
 // look alike. Chosen from the deck of pip layouts and court emblems this replaces: 212 pairs of its
