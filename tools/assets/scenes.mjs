@@ -3,8 +3,9 @@
 import { SWORDS } from './scenes-swords.mjs';
 import { PENTACLES } from './scenes-pentacles.mjs';
 import { CUPS } from './scenes-cups.mjs';
+import { WANDS } from './scenes-wands.mjs';
 
-export const PIP_SCENES = { cups: CUPS, swords: SWORDS, pentacles: PENTACLES };
+export const PIP_SCENES = { wands: WANDS, cups: CUPS, swords: SWORDS, pentacles: PENTACLES };
 
 /** The body of the pip card of `count` in `suit` when it has a scene, otherwise null. */
 export function pipScene(suit, count) {
