@@ -5,6 +5,7 @@
 import { accents, gold, night } from './palette.mjs';
 import { C, glow, ground, rose, waveLine } from './emblem-kit.mjs';
 import { G, GF, GL } from './svg.mjs';
+import { person as kitPerson } from './figures.mjs';
 import { hood, join, pentacle, person, rock, shape, thing, wall, weather } from './scene-kit.mjs';
 
 const green = accents.pentacles;
@@ -281,8 +282,37 @@ export const PENTACLES = {
           `<path d="M251,627V560M221,575H281M221,575L208,610M221,575L234,610M281,575L268,610M281,575L294,610" ${GL(2)}/><path d="M206,610Q221,622 236,610ZM266,610Q281,622 296,610Z" ${GF(gold.light, 1.5)}/>`,
         ),
         pentacle(412, 690, 0.45),
-        `<g transform="translate(450 820) scale(0.85)">${person({ who: 'beggar', x: 0, y: 0, robe: '#4a4370', hem: 40, l: [-30, -120, -40, -160], r: [30, -120, -30, -150] })}</g>`,
-        `<g transform="translate(160 820) scale(0.8)">${person({ who: 'beggar', x: 0, y: 0, robe: '#5a4a6a', hem: 40, l: [-30, -120, 20, -130], r: [30, -120, 40, -126] })}</g>`,
+        thing(
+          'beggar',
+          kitPerson({
+            x: 455,
+            y: 826,
+            s: 0.95,
+            dir: -1,
+            pose: 'kneel',
+            robe: '#4a4370',
+            head: 'hood',
+            hands: [
+              [30, -120],
+              [44, -136],
+            ],
+          }),
+        ),
+        thing(
+          'beggar',
+          kitPerson({
+            x: 170,
+            y: 826,
+            s: 0.9,
+            pose: 'kneel',
+            robe: '#5a4a6a',
+            head: 'hood',
+            hands: [
+              [20, -110],
+              [36, -128],
+            ],
+          }),
+        ),
       ),
   },
   7: {
@@ -423,7 +453,7 @@ export const PENTACLES = {
   },
   10: {
     figures: { elder: 1, man: 1, woman: 1, child: 1, dog: 1 },
-    objects: { pentacle: 10, gate: 1, bench: 1 },
+    objects: { pentacle: 10, gate: 1, bench: 1, staff: 1 },
     places: ['family house', 'evening courtyard'],
     text: 'At the gate of the family house an old man rests on a bench with his dog while a couple and their child stand in the courtyard; ten pentacles shine as lanterns on a garland and on the gateposts.',
     draw: () =>
@@ -475,16 +505,25 @@ export const PENTACLES = {
           r: [30, -120, 40, -84],
         }),
         thing('bench', shape('M100,760H200V775H100Z', '#6a5030', 2)),
-        person({
-          who: 'elder',
-          x: 150,
-          y: 810,
-          s: 0.85,
-          robe: '#8a6a3a',
-          l: [-30, -120, -20, -80],
-          r: [30, -120, 40, -80],
-        }),
-        `<g transform="translate(0 0)">${`<path d="M190,810L182,700" stroke="${gold.deep}" stroke-width="4" stroke-linecap="round"/>`}</g>`,
+        thing(
+          'elder',
+          kitPerson({
+            x: 150,
+            y: 830,
+            s: 0.85,
+            pose: 'seat',
+            robe: '#8a6a3a',
+            cloak: C.stone,
+            hands: [
+              [20, -100],
+              [44, -110],
+            ],
+          }),
+        ),
+        thing(
+          'staff',
+          `<path d="M190,830L186,720" stroke="${gold.deep}" stroke-width="4" stroke-linecap="round"/>`,
+        ),
         dog(230, 840, 0.75),
       ),
   },
