@@ -16,7 +16,8 @@ import { cardSvg, H, W } from './frame.mjs';
 import { numeralMark } from './numerals.mjs';
 import { crescentPath, sparklePath } from './svg.mjs';
 import { suitDefs, suitSymbol } from './suits.mjs';
-import { pipBody } from './pips.mjs';
+import { pipScene } from './pip-scenes.mjs';
+import { minorScene } from './minor-scenes.mjs';
 import { courtScene } from './court-scenes.mjs';
 import { majorBody, majorDefs } from './majors.mjs';
 import { renderPng } from './svg.mjs';
@@ -75,7 +76,10 @@ export function cardSource(card) {
     accent: accents[card.suit],
     plaqueContent: suitPlaque(card.suit, card.count),
     bannerContent: suitBanner(card.suit),
-    body: card.kind === 'pip' ? pipBody(card.suit, card.count) : courtScene(card.suit, card.court).draw(),
+    body:
+      card.kind === 'pip'
+        ? (minorScene(card.suit, card.count) ?? pipScene(card.suit, card.count)).draw()
+        : courtScene(card.suit, card.court).draw(),
     defs: defs + majorDefs(),
   });
 }

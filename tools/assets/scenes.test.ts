@@ -9,10 +9,15 @@ import { faceHash, hashDistance } from './phash.mjs';
 // @ts-expect-error as above
 import { courtScene } from './court-scenes.mjs';
 // @ts-expect-error as above
-import { pipSceneData } from './scenes.mjs';
+import { MAJOR_SCENES } from './majors.mjs';
+// @ts-expect-error as above
+import { pipScene } from './pip-scenes.mjs';
+// @ts-expect-error as above
+import { minorScene } from './minor-scenes.mjs';
 
 interface Card {
   id: number;
+  number?: number;
   kind: 'major' | 'pip' | 'court';
   title: string;
   suit?: string;
@@ -32,9 +37,9 @@ const EMBLEM: Record<string, string> = { wands: 'wand', cups: 'cup', swords: 'sw
 const sceneOf = (card: Card): Scene | null =>
   card.kind === 'court'
     ? (courtScene(card.suit, card.court) as Scene)
-    : card.kind === 'pip'
-      ? (pipSceneData(card.suit, card.count) as Scene | null)
-      : null;
+    : card.kind === 'major'
+      ? ((MAJOR_SCENES as Record<number, Scene>)[card.number!] ?? null)
+      : ((minorScene(card.suit, card.count) ?? pipScene(card.suit, card.count)) as Scene | null);
 
 // Two faces whose picture windows' difference hashes (512 bits) differ in fewer bits than this
 // look alike. Chosen from the deck of pip layouts and court emblems this replaces: 212 pairs of its
@@ -44,23 +49,21 @@ const sceneOf = (card: Card): Scene | null =>
 const NEAR = 72;
 
 describe('face pictures', () => {
-  it('no two faces look alike, except pip layouts still waiting for their scenes', async () => {
+  it('no two faces look alike', async () => {
     const hashes = await Promise.all(cards.map((c) => faceHash(path.join(images, `hd/m${c.id}.webp`))));
     const near: string[] = [];
-    const pipPairs: number[] = [];
     for (let i = 0; i < cards.length; i++) {
       for (let j = i + 1; j < cards.length; j++) {
         const d = hashDistance(hashes[i], hashes[j]);
-        const [a, b] = [cards[i], cards[j]];
-        const oldLayouts = a.kind === 'pip' && b.kind === 'pip' && !sceneOf(a) && !sceneOf(b);
-        if (oldLayouts && a.count === b.count) pipPairs.push(d);
-        if (d < NEAR && !oldLayouts) near.push(`${a.title} / ${b.title}: ${d}`);
+        if (d < NEAR) near.push(`${cards[i].title} / ${cards[j].title}: ${d}`);
       }
     }
     expect(near).toEqual([]);
-    // The hash must catch what it is for: pip faces sharing a layout fall under the threshold.
-    if (pipPairs.length) expect(pipPairs.filter((d) => d < NEAR).length).toBeGreaterThan(pipPairs.length / 2);
   }, 60_000);
+
+  it('every face is a scene', () => {
+    expect(cards.filter((c) => !sceneOf(c) && c.kind !== 'major').map((c) => c.title)).toEqual([]);
+  });
 
   const scenes = cards.filter((c) => sceneOf(c)).map((c) => [c.title, c, sceneOf(c) as Scene] as const);
 
@@ -78,6 +81,13 @@ describe('face pictures', () => {
       expect(scene.figures[card.court!.toLowerCase()]).toBe(1);
       expect(scene.objects[EMBLEM[card.suit!]]).toBe(1);
       if (card.court === 'Knight') expect(scene.figures.horse).toBe(1);
+    },
+  );
+
+  it.each(scenes.filter(([, c]) => c.kind === 'pip'))(
+    '%s holds as many of the suit’s objects as its number',
+    (_t, card, scene) => {
+      expect(scene.objects[EMBLEM[card.suit!]]).toBe(card.count);
     },
   );
 });

@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain ES modules of the asset tool, without type declarations
-import { PIP_SCENES } from './scenes.mjs';
+import { MINOR_SCENES } from './minor-scenes.mjs';
 // @ts-expect-error as above
 import { deck } from './deck.mjs';
 // @ts-expect-error as above
@@ -28,8 +28,8 @@ const SUIT_OBJECT: Record<string, string> = {
   cups: 'cup',
   wands: 'wand',
 };
-const scenes = Object.entries(PIP_SCENES as Record<string, Record<string, Scene>>).flatMap(([suit, bySuit]) =>
-  Object.entries(bySuit).map(([count, scene]) => [suit, Number(count), scene] as const),
+const scenes = Object.entries(MINOR_SCENES as Record<string, Record<string, Scene>>).flatMap(
+  ([suit, bySuit]) => Object.entries(bySuit).map(([count, scene]) => [suit, Number(count), scene] as const),
 );
 const images = path.resolve(__dirname, '../../public/assets/images');
 
@@ -41,12 +41,12 @@ describe('illustrated pip scenes', () => {
   });
 
   it('the scene replaces the pip layout on its card, and no two scenes draw the same picture', () => {
-    const cards = (deck() as Card[]).filter((c) => c.kind === 'pip' && PIP_SCENES[c.suit!]?.[c.count!]);
+    const cards = (deck() as Card[]).filter((c) => c.kind === 'pip' && MINOR_SCENES[c.suit!]?.[c.count!]);
     expect(cards.length).toBe(scenes.length);
     const bodies = new Set(scenes.map(([, , s]) => s.draw()));
     expect(bodies.size).toBe(scenes.length);
     for (const card of cards) {
-      expect(cardSource(card)).toContain(PIP_SCENES[card.suit!][card.count!].draw());
+      expect(cardSource(card)).toContain(MINOR_SCENES[card.suit!][card.count!].draw());
     }
   });
 
