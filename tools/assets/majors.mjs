@@ -247,7 +247,7 @@ function ramHead(cx, cy, s) {
 </g>`;
 }
 
-// IV — the stone throne with rams' heads, the ankh sceptre and the orb.
+// IV — the emperor stands crowned before his stone throne of rams, ankh sceptre and orb in hand.
 function emperor() {
   return join(
     `<path d="M58,610L108,520L146,566L198,470L244,548L300,452L356,546L402,484L452,566L500,506L542,560V852H58Z" fill="#4a2240" ${G(2)}/>`,
@@ -265,14 +265,30 @@ function emperor() {
     ramHead(426, 650, 0.9),
     `<path d="M128,800H472V826H128Z" ${GF(C.stone, 2.5)}/>`,
     glow(300, 540, 120, 0.8),
-    `<path d="M300,560V780M268,592H332" stroke="${night.deep}" stroke-width="16" stroke-linecap="round"/>`,
-    `<ellipse cx="300" cy="530" rx="24" ry="32" fill="none" stroke="${night.deep}" stroke-width="16"/>`,
-    `<path d="M300,562V780M268,592H332" ${GL(9)}/>`,
-    `<ellipse cx="300" cy="530" rx="24" ry="32" ${GL(9)}/>`,
-    `<circle cx="174" cy="588" r="24" fill="url(#sunDisc)" ${G(2.5)}/><path d="M150,588H198M174,564V548M166,556H182" ${GL(2.5)}/>`,
-    `<path d="M240,330L252,290L276,316L300,276L324,316L348,290L360,330Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/>`,
-    `<path d="M240,330H360V344H240Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/>`,
-    [252, 300, 348].map((x) => `<circle cx="${x}" cy="337" r="3.5" fill="${C.red}"/>`),
+    thing(
+      'emperor',
+      person({
+        x: 300,
+        y: 800,
+        s: 2.1,
+        robe: C.red,
+        cloak: C.stone,
+        head: 'crown',
+        hands: [
+          [-56, -120],
+          [56, -120],
+        ],
+      }),
+    ),
+    thing(
+      'sceptre',
+      `<path d="M418,470V700M394,500H442" stroke="${night.deep}" stroke-width="12" stroke-linecap="round"/><ellipse cx="418" cy="448" rx="16" ry="22" fill="none" stroke="${night.deep}" stroke-width="12"/>` +
+        `<path d="M418,470V700M394,500H442" ${GL(7)}/><ellipse cx="418" cy="448" rx="16" ry="22" ${GL(7)}/>`,
+    ),
+    thing(
+      'orb',
+      `<circle cx="182" cy="528" r="22" fill="url(#sunDisc)" ${G(2.5)}/><path d="M160,528H204M182,506V490M174,498H190" ${GL(2.5)}/>`,
+    ),
   );
 }
 
@@ -1150,6 +1166,11 @@ export function majorBody(i) {
 
 /** The figures and counted objects of the majors drawn with the figure kit, beside their drawings. */
 export const MAJOR_SCENES = {
+  4: {
+    figures: { emperor: 1 },
+    objects: { sceptre: 1, orb: 1 },
+    places: ['throne of rams', 'red mountains'],
+  },
   8: { figures: { woman: 1, lion: 1 }, objects: {}, places: ['garland of roses'] },
   13: {
     figures: { rider: 1, horse: 1 },
