@@ -6,7 +6,7 @@ import { accents, gold, night } from './palette.mjs';
 import { C, glow, ground, rose, waveLine } from './emblem-kit.mjs';
 import { G, GF, GL } from './svg.mjs';
 import { person as kitPerson } from './figures.mjs';
-import { hood, join, pentacle, person, rock, shape, thing, wall, weather } from './scene-kit.mjs';
+import { join, pentacle, person, rock, shape, thing, wall, weather } from './scene-kit.mjs';
 
 const green = accents.pentacles;
 
@@ -224,31 +224,42 @@ export const PENTACLES = {
         pentacle(385, 470, 0.42),
         pentacle(455, 470, 0.42),
         `<path d="M58,852V740Q300,720 542,745V852Z" fill="${night.parchment}" ${G(2)}/>`,
-        person({
-          who: 'beggar',
-          x: 150,
-          y: 800,
-          s: 1,
-          robe: '#4a4370',
-          l: [-30, -120, 4, -120],
-          r: [30, -120, 28, -92],
-          front: hood('#3a3560'),
-        }),
+        thing(
+          'beggar',
+          kitPerson({
+            x: 150,
+            y: 800,
+            s: 1,
+            pose: 'walk',
+            robe: '#4a4370',
+            cloak: '#3a3560',
+            head: 'hood',
+            hands: [
+              [-10, -100],
+              [40, -96],
+            ],
+          }),
+        ),
         thing(
           'crutch',
-          `<path d="M184,712L190,800M176,712H194" stroke="${gold.deep}" stroke-width="5" stroke-linecap="round"/>`,
+          `<path d="M194,700L198,800M184,702H204" stroke="${gold.deep}" stroke-width="5" stroke-linecap="round"/>`,
         ),
-        person({
-          who: 'beggar',
-          x: 250,
-          y: 790,
-          s: 0.9,
-          robe: '#5a4a6a',
-          hair: 'long',
-          l: [-30, -120, 0, -120],
-          r: [30, -120, 4, -126],
-          front: hood('#4a3a5a'),
-        }),
+        thing(
+          'beggar',
+          kitPerson({
+            x: 255,
+            y: 792,
+            s: 0.9,
+            pose: 'walk',
+            robe: '#5a4a6a',
+            cloak: '#4a3a5a',
+            head: 'hood',
+            hands: [
+              [10, -120],
+              [24, -126],
+            ],
+          }),
+        ),
         weather(68, { kind: 'snow', count: 110 }),
       ),
   },
