@@ -6,7 +6,8 @@ import { accents, gold, night } from './palette.mjs';
 import { C, cloud, glow, ground, rose, sea, waveLine } from './emblem-kit.mjs';
 import { G, GF, GL, crescentPath } from './svg.mjs';
 import { suitSymbol } from './suits.mjs';
-import { hood, join, person, shape, thing } from './scene-kit.mjs';
+import { person as kitPerson } from './figures.mjs';
+import { hood, join, person, rock, shape, thing } from './scene-kit.mjs';
 
 const teal = accents.cups;
 
@@ -181,16 +182,23 @@ export const CUPS = {
             `<circle cx="110" cy="330" r="80" fill="#2c4a35" ${G(2.5)}/><circle cx="190" cy="370" r="60" fill="#2c4a35" ${G(2.5)}/>`,
         ),
         ground(700, { fill: '#2c4a35', swell: 6 }),
-        person({
-          who: 'brooder',
-          x: 210,
-          y: 790,
-          s: 1.05,
-          robe: teal.dark,
-          l: [-24, -110, 16, -112],
-          r: [24, -110, -14, -108],
-        }),
-        shape('M140,790Q150,740 210,746Q270,740 290,790Z', teal.dark, 3),
+        rock(205, 800, 120, 96, C.stone),
+        thing(
+          'brooder',
+          kitPerson({
+            x: 212,
+            y: 800,
+            s: 1.05,
+            dir: -1,
+            pose: 'seat',
+            robe: teal.dark,
+            cloak: '#2b3f7a',
+            hands: [
+              [18, -118],
+              [-8, -114],
+            ],
+          }),
+        ),
         cupOn(340, 770, 0.65),
         cupOn(400, 766, 0.65),
         cupOn(460, 772, 0.65),
