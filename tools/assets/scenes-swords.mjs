@@ -120,15 +120,17 @@ export const SWORDS = {
         `<path d="M58,780H542V852H58Z" fill="${C.dark}" ${G(2)}/>`,
         thing('bench', shape('M110,660H490V700H110Z', C.stone)),
         shape('M130,700H160V780H130ZM440,700H470V780H440Z', C.stone),
-        `<g transform="translate(0 660) scale(1 0.72) translate(0 -660)">${lying({
-          who: 'sleeper',
-          x: 470,
-          y: 620,
-          s: 1.45,
-          robe: C.violet,
-          l: [-24, -118, -6, -124],
-          r: [24, -118, 6, -120],
-        })}</g>`,
+        thing(
+          'sleeper',
+          `<ellipse cx="150" cy="648" rx="34" ry="12" fill="${night.parchment}" ${G(1.5)}/>` +
+            `<path d="M180,660Q172,636 190,624Q300,606 430,620Q462,622 476,636Q482,652 470,660Z" ${GF(C.violet, 3)}/>` +
+            `<path d="M200,640Q320,628 460,640" ${GL(1.2)} opacity="0.6"/>` +
+            `<path d="M226,626Q236,596 262,604Q270,616 262,624" ${GF(C.violet, 2.5)}/>` +
+            `<circle cx="246" cy="606" r="6" fill="${C.skin}" ${G(1.5)}/><circle cx="256" cy="602" r="6" fill="${C.skin}" ${G(1.5)}/>` +
+            `<circle cx="160" cy="630" r="16" fill="${C.skin}" ${G(2.5)}/>` +
+            `<path d="M144,632Q142,612 160,612Q150,620 148,634Z" fill="${gold.deep}" ${G(1.2)}/>` +
+            `<path d="M164,626q4,2 8,0" stroke="${night.deep}" stroke-width="1.5" fill="none"/>`,
+        ),
         thing('candle', shape('M500,700V630H516V700Z', night.parchment, 1.5)),
         glow(508, 618, 40),
         `<path d="M508,630Q500,618 508,604Q516,618 508,630Z" fill="url(#flameGrad)"/>`,
