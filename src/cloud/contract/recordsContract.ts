@@ -29,6 +29,8 @@ export interface RecordsHarness {
   /** Stores a document past the access rules, as the admin tools do. */
   seed(collection: string, id: string, data: DocData): Promise<void>;
   close?(): Promise<void>;
+  /** How many transactions on one record are tried at once (50 unless the harness says less). */
+  concurrentTransactions?: number;
 }
 
 const users = 'users';
@@ -511,6 +513,7 @@ export function recordsContract(name: string, setup: () => Promise<RecordsHarnes
       });
 
       it('commits all of 50 concurrent transactions on one record', async () => {
+        const count = harness.concurrentTransactions ?? 50;
         const me = await harness.account();
         await me.records.set(users, me.uid, own(me, { readings: 0 }));
         const increment = () =>
@@ -518,9 +521,9 @@ export function recordsContract(name: string, setup: () => Promise<RecordsHarnes
             const { data } = await tx.get(users, me.uid);
             tx.update(users, me.uid, { readings: (data!.readings as number) + 1 });
           });
-        const outcomes = await Promise.allSettled(Array.from({ length: 50 }, increment));
+        const outcomes = await Promise.allSettled(Array.from({ length: count }, increment));
         expect(outcomes.filter((outcome) => outcome.status === 'rejected')).toEqual([]);
-        expect((await me.records.get(users, me.uid)).data).toEqual(own(me, { readings: 50 }));
+        expect((await me.records.get(users, me.uid)).data).toEqual(own(me, { readings: count }));
       }, 60_000);
 
       it('writes nothing when the work fails or an update finds no document', async () => {

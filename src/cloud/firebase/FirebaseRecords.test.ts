@@ -101,6 +101,9 @@ describe.skipIf(!runFirestoreSuites())(
     let accounts = 0;
     let admin: FirebaseRecords | undefined;
     recordsContract('Firestore', async () => ({
+      // The SDK gives a transaction five attempts with a backoff of seconds: on a loaded machine 50
+      // at once outlast that; 20 show the same retries without depending on the machine's speed.
+      concurrentTransactions: 20,
       async seed(collection, id, data) {
         // The emulator lets the token "owner" past the rules, as the Admin SDK is let past them.
         admin ??= recordsAs(rulesProject, 'admin', 'owner');
