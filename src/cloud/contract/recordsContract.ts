@@ -512,7 +512,7 @@ export function recordsContract(name: string, setup: () => Promise<RecordsHarnes
         expect((await me.records.get(users, me.uid)).data).toEqual(own(me, { readings: 3 }));
       });
 
-      it('commits all of 50 concurrent transactions on one record', async () => {
+      it('commits all of many concurrent transactions on one record (50 unless the harness says)', async () => {
         const count = harness.concurrentTransactions ?? 50;
         const me = await harness.account();
         await me.records.set(users, me.uid, own(me, { readings: 0 }));
