@@ -10,6 +10,7 @@ import { accountToken } from '../src/account';
 import type { FakeStores } from './fakeStores';
 import type { FunctionsEmulator } from './functionsEmulator';
 import { bundleId, packageName, startVerifier, type VerifierStack } from './verifierStack';
+import { emulatorIdToken } from './idToken';
 
 const project = 'demo-moonveil-functions';
 
@@ -18,22 +19,7 @@ let functions: FunctionsEmulator;
 let stores: FakeStores;
 let verifier: VerifierStack;
 
-/** An ID token as the Auth emulator issues them (unsigned); the Functions emulator takes it as is. */
-function idToken(uid: string): string {
-  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
-  const now = Math.floor(Date.now() / 1000);
-  return `${part({ alg: 'none', typ: 'JWT' })}.${part({
-    iss: `https://securetoken.google.com/${project}`,
-    aud: project,
-    sub: uid,
-    user_id: uid,
-    email: `${uid}@moonveil.test`,
-    iat: now,
-    exp: now + 3600,
-    auth_time: now,
-    firebase: { sign_in_provider: 'password', identities: {} },
-  })}.`;
-}
+const idToken = (uid: string) => emulatorIdToken(project, uid);
 
 type Answer = {
   result?: { balance: number; credited: boolean; consumed: boolean };

@@ -12,6 +12,7 @@ import { authEmulator } from '../../server/testing/accounts';
 import { conversationId } from '../src/conversation';
 import { FakeApple } from './fakeApple';
 import { type FunctionsEmulator, startFunctionsEmulator } from './functionsEmulator';
+import { emulatorIdToken } from './idToken';
 
 const project = 'demo-moonveil-deletion';
 const bucket = 'demo-moonveil-deletion.appspot.com';
@@ -22,21 +23,7 @@ let functions: FunctionsEmulator;
 let fake: FakeApple;
 let authHost: string;
 
-/** An ID token as the Auth emulator issues them (unsigned), signed in `ageSeconds` ago. */
-function idToken(uid: string, ageSeconds = 0): string {
-  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
-  const now = Math.floor(Date.now() / 1000);
-  return `${part({ alg: 'none', typ: 'JWT' })}.${part({
-    iss: `https://securetoken.google.com/${project}`,
-    aud: project,
-    sub: uid,
-    user_id: uid,
-    iat: now,
-    exp: now + 3600,
-    auth_time: now - ageSeconds,
-    firebase: { sign_in_provider: 'password', identities: {} },
-  })}.`;
-}
+const idToken = (uid: string, ageSeconds = 0) => emulatorIdToken(project, uid, { ageSeconds, email: false });
 
 async function call(uid: string, data: unknown, ageSeconds = 0) {
   const response = await fetch(`${functions.url}/deleteAccount`, {

@@ -12,28 +12,14 @@ import {
 import type { DocData } from '../../src/cloud/ports';
 import { feeScenarios, type FeeWorld } from '../../server/testing/feeScenarios';
 import { type FunctionsEmulator, startFunctionsEmulator } from './functionsEmulator';
+import { emulatorIdToken } from './idToken';
 
 const project = 'demo-moonveil-fees';
 
 let firestore: Emulator;
 let functions: FunctionsEmulator;
 
-/** An ID token as the Auth emulator issues them (unsigned); the Functions emulator takes it as is. */
-function idToken(uid: string): string {
-  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
-  const now = Math.floor(Date.now() / 1000);
-  return `${part({ alg: 'none', typ: 'JWT' })}.${part({
-    iss: `https://securetoken.google.com/${project}`,
-    aud: project,
-    sub: uid,
-    user_id: uid,
-    email: `${uid}@moonveil.test`,
-    iat: now,
-    exp: now + 3600,
-    auth_time: now,
-    firebase: { sign_in_provider: 'password', identities: {} },
-  })}.`;
-}
+const idToken = (uid: string) => emulatorIdToken(project, uid);
 
 /** Calls a function as `uid`; a refusal rejects with its code, as the app's adapter does. */
 async function call<T>(uid: string, name: string, data: unknown): Promise<T> {
