@@ -1,7 +1,6 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { banOutline, ellipsisVertical, flagOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { banOutline, flagOutline } from 'ionicons/icons';
 import { useT } from '../i18n/useT';
+import { PopoverMenu } from '../ui/PopoverMenu';
 
 export type SafetyChoice = 'report' | 'block';
 
@@ -14,55 +13,15 @@ export function ConversationSafetyMenu({
   onSelect: (choice: SafetyChoice) => void;
 }) {
   const { T } = useT();
-  const [anchor, setAnchor] = useState<Event | null>(null);
-  // Carried out once the menu has gone, so that it never lingers over the dialog.
-  const chosen = useRef<SafetyChoice | null>(null);
-  const items: [SafetyChoice, string, string][] = [
-    ['report', flagOutline, T('safety.menu.report')],
-    ...(blocked ? [] : [['block', banOutline, T('safety.menu.block')] as [SafetyChoice, string, string]]),
-  ];
   return (
-    <>
-      <button
-        type="button"
-        aria-label={T('safety.menu.label')}
-        className="conversation-menu-button"
-        onClick={(e) => setAnchor(e.nativeEvent)}
-        style={{ background: 'none', border: 'none', padding: 8, display: 'flex' }}
-      >
-        <IonIcon aria-hidden="true" icon={ellipsisVertical} style={{ fontSize: 24, color: 'black' }} />
-      </button>
-      <IonPopover
-        isOpen={anchor !== null}
-        event={anchor ?? undefined}
-        onDidDismiss={() => {
-          setAnchor(null);
-          const choice = chosen.current;
-          chosen.current = null;
-          if (choice) onSelect(choice);
-        }}
-        className="conversation-menu"
-        htmlAttributes={{ role: 'dialog', 'aria-label': T('safety.menu.label') }}
-      >
-        <IonList lines="none">
-          {items.map(([choice, icon, label]) => (
-            <IonItem
-              key={choice}
-              button
-              detail={false}
-              className="conversation-menu-choice"
-              data-choice={choice}
-              onClick={() => {
-                chosen.current = choice;
-                setAnchor(null);
-              }}
-            >
-              <IonIcon aria-hidden="true" slot="start" icon={icon} />
-              <IonLabel>{label}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
-    </>
+    <PopoverMenu<SafetyChoice>
+      name="conversation-menu"
+      label={T('safety.menu.label')}
+      items={[
+        { key: 'report', icon: flagOutline, label: T('safety.menu.report') },
+        ...(blocked ? [] : [{ key: 'block' as const, icon: banOutline, label: T('safety.menu.block') }]),
+      ]}
+      onSelect={onSelect}
+    />
   );
 }
