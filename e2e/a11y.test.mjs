@@ -357,7 +357,9 @@ const screens = [
     'cloud unreachable alert',
     async (page) => {
       await listedTeller(page, 'luna@moonveil.test', true);
-      await page.context().route('**/v1/records/commit', (route) => route.abort('internetdisconnected'));
+      await page
+        .context()
+        .route('**/v1/operations/payTellerFee', (route) => route.abort('internetdisconnected'));
       await top(page).locator('.confirm-payment .confirm-pay').click();
       await top(page).locator('.unreachable-alert .retry-button').waitFor();
     },
@@ -379,7 +381,9 @@ const screens = [
       await push(page, '/login_screen');
       await top(page).locator('input[name="email"]').fill('luna@moonveil.test');
       await top(page).locator('input[name="password"]').fill('wrong-pass');
-      await top(page).getByRole('button', { name: 'Giriş Yap' }).click();
+      await top(page)
+        .getByRole('button', { name: /^(Sign in|Giriş Yap|Daxil ol)$/ })
+        .click();
       await alertOpen(page);
     },
   ],

@@ -252,7 +252,7 @@ describe('fortune-teller chat', () => {
     // In the interface language, with the fee and the balance it falls short of.
     await alert.getByText('You do not have enough coins to send a reading to this fortune teller.').waitFor();
     await alert.getByText(`Fee: ${sage.fee} coins`).waitFor();
-    await alert.getByText(`Your balance: ${10 - orion.fee} coins`).waitFor();
+    await alert.getByText(`Your balance: ${20 - luna.fee - orion.fee} coins`).waitFor();
     assert.doesNotMatch(await alert.innerText(), /[çğışİ]/);
     await settledShot(page, 'chat-no-credits');
     await alert.getByRole('button', { name: 'Buy coins' }).click();
