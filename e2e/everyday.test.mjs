@@ -23,7 +23,7 @@ const env = stack();
 const locales = [
   { locale: 'en-US', guide: 'Tarot Guidebook', back: 'Back', skip: 'Skip', tellers: 'Fortune Tellers' },
   { locale: 'tr-TR', guide: 'Tarot Rehberi', back: 'Geri', skip: 'Atla', tellers: 'Tarot Yorumcuları' },
-  { locale: 'az-AZ', guide: 'Taro bələdçisi', back: 'Geri', skip: 'Keç', tellers: 'Falçılar' },
+  { locale: 'az-AZ', guide: 'Taro bələdçisi', back: 'Geri', skip: 'Keç', tellers: 'Taroloqlar' },
 ];
 
 /** A phone whose every wait gives up after 15 s rather than hanging the file. */

@@ -148,13 +148,16 @@ export const waitForRoute = (page, name, timeout = 5000) =>
 /** From a fresh start through onboarding and the welcome screen into the main menu. */
 export async function enterMenu(page, url) {
   await page.goto(url);
-  await top(page)
-    .getByRole('button', { name: /skip|atla|keç/i })
-    .click({ timeout: 8000 });
+  const skip = top(page).getByRole('button', { name: /skip|atla|keç/i });
+  const menu = top(page).locator('.menu-grid');
+  // A phone that went on without an account once starts at the menu from then on.
+  await skip.or(menu).first().waitFor({ timeout: 8000 });
+  if (await menu.isVisible()) return;
+  await skip.click();
   await top(page)
     .locator('button', { hasText: /without|giriş yapmadan|daxil olmadan/i })
     .click();
-  await top(page).locator('.menu-grid').waitFor();
+  await menu.waitFor();
 }
 
 /**

@@ -76,7 +76,7 @@ describe('the credit store', () => {
     await signIn(page, 'Vera Buyer', email);
 
     await openMarket(page);
-    await top(page).locator('.market-header', { hasText: 'Use the credits you buy' }).waitFor();
+    await top(page).locator('.market-header', { hasText: 'Use the coins you buy' }).waitFor();
     const panels = top(page).locator('.product-panel');
     // A product that delivers nothing is not sold (the sandbox store still lists one).
     assert.deepEqual(await panels.evaluateAll((all) => all.map((p) => p.dataset.product)), ['gems_test']);

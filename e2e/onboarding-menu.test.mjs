@@ -124,7 +124,7 @@ describe('main menu', () => {
   for (const { locale, skip, guest, tellers } of [
     { locale: 'en-US', skip: 'Skip', guest: 'Continue without signing in', tellers: 'Fortune Tellers' },
     { locale: 'tr-TR', skip: 'Atla', guest: /giriş yapmadan/i, tellers: 'Tarot Yorumcuları' },
-    { locale: 'az-AZ', skip: 'Keç', guest: /daxil olmadan/i, tellers: /Falçılar|Tarot/ },
+    { locale: 'az-AZ', skip: 'Keç', guest: /daxil olmadan/i, tellers: /Taroloqlar|Tarot/ },
   ]) {
     it(`offers a guest no Sign Out, and starts the next run at the menu (${locale})`, async () => {
       const { page, errors } = await newPhone(env.browser, { locale });

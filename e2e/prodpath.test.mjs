@@ -133,7 +133,7 @@ describe('the Firebase build on the emulators', { skip }, () => {
     },
     {
       locale: 'az-AZ',
-      tellers: 'Falçılar',
+      tellers: 'Taroloqlar',
       title: 'Kreditlər tətbiqlərdə satılır',
       back: 'Geri',
       push: 'Bu brauzer bildiriş göstərə bilmir. Yeni mesajları söhbəti açanda görəcəksiniz.',

@@ -24,7 +24,9 @@ async function register(page, email, password) {
   await waitForRoute(page, '/registration_screen');
   await top(page).locator('input[name="email"]').fill(email);
   await top(page).locator('input[name="password"]').fill(password);
-  await top(page).getByRole('button', { name: 'Kayıt Ol' }).click();
+  await top(page)
+    .getByRole('button', { name: /^(Create account|Kayıt Ol|Qeydiyyatdan keç)$/ })
+    .click();
   await waitForRoute(page, '/MainScreen', 10000);
 }
 

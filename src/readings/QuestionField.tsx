@@ -3,13 +3,24 @@ import { useT } from '../i18n/useT';
 import { rem } from '../ui/textStyles';
 import { QUESTION_LIMIT } from '../journal/question';
 
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** The optional question asked of the cards, typed before picking. */
 export function QuestionField({ value, onChange }: { value: string; onChange: (value: string) => void }) {
   const { T } = useT();
   const id = useId();
   return (
-    <div className="question-field" style={{ padding: '4px 14px', flexShrink: 0 }}>
-      <label htmlFor={id} style={{ display: 'block', fontSize: rem(14), fontWeight: 700, marginBottom: 4 }}>
+    // One line, its label read out but not shown and its count inside it: on a short phone the
+    // picking row below must still fit.
+    <div className="question-field" style={{ padding: '4px 14px', flexShrink: 0, position: 'relative' }}>
+      <label htmlFor={id} style={visuallyHidden}>
         {T('reading.questionLabel')}
       </label>
       <input
@@ -25,7 +36,7 @@ export function QuestionField({ value, onChange }: { value: string; onChange: (v
         style={{
           width: '100%',
           boxSizing: 'border-box',
-          padding: '10px 14px',
+          padding: value ? '10px 76px 10px 14px' : '10px 14px',
           borderRadius: 20,
           border: '1px solid rgba(0,0,0,0.35)',
           background: 'rgba(255,255,255,0.85)',
@@ -33,9 +44,22 @@ export function QuestionField({ value, onChange }: { value: string; onChange: (v
           fontSize: rem(16),
         }}
       />
-      <div aria-hidden="true" style={{ textAlign: 'right', fontSize: rem(12), color: '#333' }}>
-        {value.length} / {QUESTION_LIMIT}
-      </div>
+      {value && (
+        <div
+          aria-hidden="true"
+          className="question-count"
+          style={{
+            position: 'absolute',
+            right: 30,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            fontSize: rem(12),
+            color: '#333',
+          }}
+        >
+          {value.length} / {QUESTION_LIMIT}
+        </div>
+      )}
     </div>
   );
 }
