@@ -81,6 +81,9 @@ describe('the astrologic picking screen on a short phone', () => {
       assert.ok(scroll <= client + 1, `the text needs ${scroll}px but has ${client}px`);
       // The controls and the cards stay on screen with it.
       const row = await top(page).locator('.picking-row').boundingBox();
-      assert.ok(row.y + row.height <= 640, 'the row of cards stays on screen');
+      assert.ok(
+        row.y + row.height <= 640,
+        `the row of cards stays on screen (it ends at ${row.y + row.height}px)`,
+      );
     });
 });

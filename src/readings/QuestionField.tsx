@@ -19,7 +19,7 @@ export function QuestionField({ value, onChange }: { value: string; onChange: (v
   return (
     // One line, its label read out but not shown and its count inside it: on a short phone the
     // picking row below must still fit.
-    <div className="question-field" style={{ padding: '4px 14px', flexShrink: 0, position: 'relative' }}>
+    <div className="question-field" style={{ padding: '2px 14px', flexShrink: 0, position: 'relative' }}>
       <label htmlFor={id} style={visuallyHidden}>
         {T('reading.questionLabel')}
       </label>
@@ -36,7 +36,7 @@ export function QuestionField({ value, onChange }: { value: string; onChange: (v
         style={{
           width: '100%',
           boxSizing: 'border-box',
-          padding: value ? '10px 76px 10px 14px' : '10px 14px',
+          padding: value ? '6px 76px 6px 14px' : '6px 14px',
           borderRadius: 20,
           border: '1px solid rgba(0,0,0,0.35)',
           background: 'rgba(255,255,255,0.85)',
