@@ -215,7 +215,10 @@ export async function settledShot(page, name) {
   await page.evaluate(async () => {
     const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
     await Promise.all(finite.map((a) => a.finished.catch(() => {})));
-    await Promise.all([...document.images].map((img) => img.decode().catch(() => {})));
+    // A lazy picture out of view never loads, so its decoding never ends: each gets two seconds.
+    const decoded = (img) =>
+      Promise.race([img.decode().catch(() => {}), new Promise((ok) => setTimeout(ok, 2000))]);
+    await Promise.all([...document.images].map(decoded));
   });
   await shot(page, name);
 }
