@@ -23,9 +23,11 @@ const shownPositions = (page) =>
       els.map((e) => [Number(e.dataset.card), e.querySelector('.card-name')?.textContent]),
     );
 
+// The visible one: a page leaving may still hold its own Back for a moment.
 const back = (page) =>
   top(page)
     .getByRole('button', { name: /^(Back|Geri)$/ })
+    .filter({ visible: true })
     .first()
     .click();
 

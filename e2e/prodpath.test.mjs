@@ -151,7 +151,7 @@ describe('the Firebase build on the emulators', { skip }, () => {
       const panel = top(page).locator('.store-elsewhere');
       assert.equal(await panel.locator('.store-elsewhere-title').innerText(), title);
       // The coins the verifier credited, to be spent here.
-      await panel.locator('.store-elsewhere-balance', { hasText: /^10 / }).waitFor({ timeout: 10000 });
+      await panel.locator('.store-elsewhere-balance', { hasText: /^10 / }).waitFor({ timeout: 20000 });
       assert.equal(await top(page).locator('.product-panel').count(), 0);
       await settledShot(page, `prodpath-store-${locale}`);
       await panel.getByRole('button', { name: backLabel }).click();

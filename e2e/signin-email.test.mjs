@@ -104,7 +104,18 @@ describe('e-mail sign-in', () => {
       await alert.waitFor({ state: 'detached' });
       await fillLogin(page, { email: luna.email, password: 'wrong-pass' });
       await alert.getByText(title).waitFor();
-      const text = await alert.locator('.alert-message').innerText();
+      // The second alert's message is written just after its title (and, on a busy machine, the
+      // first one's leaving may still be in the way): the same words, whole, once it settles.
+      await alert.locator('.alert-message', { hasText: message }).waitFor();
+      let text = '';
+      for (let tries = 0; tries < 50 && text !== message; tries++) {
+        text = await alert
+          .locator('.alert-message', { hasText: message })
+          .first()
+          .innerText()
+          .catch(() => '');
+        if (text !== message) await page.waitForTimeout(100);
+      }
       assert.equal(text, message);
       const buttons = await alert.locator('button').allInnerTexts();
       assert.deepEqual(
