@@ -1,6 +1,6 @@
 import { accounts } from '../cloud/accounts';
 import { cloud } from '../cloud/index';
-import type { Records, ServerOperations } from '../cloud/ports';
+import { documentKey, type Records, type ServerOperations, type Unsubscribe } from '../cloud/ports';
 import { Collections, focusPointsRecord } from '../cloud/records';
 import { obtainStore, StoreKeys } from '../device/keyValueStore';
 
@@ -43,6 +43,22 @@ export async function loadUserCoinsFromFirebase(): Promise<BalanceRecord | null>
 }
 
 export const loadiscoinsGivedFromFirebase = loadUserCoinsFromFirebase;
+
+/**
+ * The stored balance, live: a credit from the verifier or another device shows without a reload,
+ * and a first read served from the device cache is corrected once the cloud answers.
+ */
+export async function watchBalance(
+  onBalance: (balance: number) => void,
+  onError: (error: Error) => void,
+): Promise<Unsubscribe> {
+  const { user, records } = await signedIn();
+  return records.watch(
+    { collection: Collections.userFocusPoints, where: { field: documentKey, op: '==', value: user.uid } },
+    (docs) => onBalance(balanceOf(docs.find((doc) => doc.id === user.uid)?.data ?? null)),
+    onError,
+  );
+}
 
 /** The device copy of the balance, read by nothing but kept for the record. */
 export async function _saveNumbertoSharedPreferences(balance: number): Promise<void> {

@@ -5,7 +5,7 @@ import { platform } from '../device/platform';
 import { type ProductDetail, purchaseStore } from '../device/purchases';
 import { showToast } from '../device/toast';
 import { i18n } from '../i18n/i18n';
-import { _saveNumbertoSharedPreferences, createUserCoins, loadUserCoinsFromFirebase } from './coins';
+import { _saveNumbertoSharedPreferences, createUserCoins, watchBalance } from './coins';
 import { productIds, testID } from './products';
 import { settlePurchases, settleStorePurchases } from './purchaseFlow';
 
@@ -74,11 +74,16 @@ export function usePurchaseFlow() {
       await settle();
     };
     initialize().catch(logFailure('store'));
-    loadUserCoinsFromFirebase()
-      .then((r) => live.current && r && setBalance(r.currentFocusPoints))
+    let stop: (() => void) | null = null;
+    watchBalance((b) => live.current && setBalance(b), logFailure('coins'))
+      .then((unsubscribe) => {
+        if (live.current) stop = unsubscribe;
+        else unsubscribe();
+      })
       .catch(logFailure('coins'));
     return () => {
       live.current = false;
+      stop?.();
     };
   }, [settle]);
 
