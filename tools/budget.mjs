@@ -5,7 +5,8 @@
 //
 // - the JavaScript of the start (index.html's module script and the chunks it loads for the first
 //   screen), gzipped;
-// - the card faces: the 156 detail pictures and their 156 small renditions together, 6 MB;
+// - the card faces: the 78 sharp detail WebPs, the 156 JPEG pictures and their 156 small
+//   renditions together, 6 MB;
 // - the splash logo and the favicon;
 // - no .woff font files (every WebView the app runs in reads woff2).
 // Fails (exit 1) when anything is over; prints every figure either way.
@@ -61,6 +62,11 @@ const detailFaces = sum(
     .filter((f) => /^m\d+\.jpg$/.test(f))
     .map((f) => path.join(images, f)),
 );
+const sharpFaces = sum(
+  files(path.join(dist, images, 'hd'))
+    .filter((f) => /^m\d+\.webp$/.test(f))
+    .map((f) => path.join(images, 'hd', f)),
+);
 const smallFaces = sum(
   files(path.join(dist, images, 'small'))
     .filter((f) => /^m\d+\.webp$/.test(f))
@@ -73,7 +79,7 @@ const measured = {
     (total, rel) => total + gzipSync(readFileSync(path.join(dist, rel)), { level: 9 }).length,
     0,
   ),
-  allFaces: detailFaces + smallFaces,
+  allFaces: detailFaces + sharpFaces + smallFaces,
   splashLogo: size(path.join(images, 'splash-logo.webp')),
   favicon: size(path.join(images, 'favicon.png')),
 };
@@ -95,13 +101,21 @@ for (const [name, limit] of Object.entries(budgets)) {
   );
 }
 console.log(`     start scripts: ${scripts.join(', ')}`);
-console.log(`     faces: detail pictures ${show(detailFaces)}, small renditions ${show(smallFaces)}`);
+console.log(
+  `     faces: sharp detail ${show(sharpFaces)}, JPEG pictures ${show(detailFaces)}, small renditions ${show(smallFaces)}`,
+);
 // A missing face would make the sum look smaller than it is.
 for (const [name, found] of Object.entries(faceCounts)) {
   if (found !== 156) {
     over++;
     console.log(`OVER ${name}: ${found} of the 156 faces (run npm run assets)`);
   }
+}
+// The sharp faces are the 78 upright cards; the detail screen turns them for the reversed faces.
+const sharpCount = count(path.join(dist, images, 'hd'), /^m\d+\.webp$/);
+if (sharpCount !== 78) {
+  over++;
+  console.log(`OVER sharp detail faces: ${sharpCount} of the 78 upright faces (run npm run assets)`);
 }
 if (woff.length > 0) {
   over++;

@@ -41,6 +41,15 @@ export const pictureKey = (id: number): string => `images/${pictureFileName(id)}
 export const smallPictureKey = (fileName: string): string =>
   `images/small/${fileName.replace(/\.jpg$/, '.webp')}`;
 
+/**
+ * The sharp face the detail screen shows (705 × 1199 WebP, three times its css size): the file of
+ * the upright card, which a reversed face shows turned (`turned`).
+ */
+export const sharpPicture = (id: number): { key: string; turned: boolean } => ({
+  key: `images/hd/m${cardNumber(id)}.webp`,
+  turned: isReversed(id),
+});
+
 /** The asset URL of an asset key. */
 export const assetUrl = (key: string): string => `${import.meta.env.BASE_URL}assets/${key}`;
 

@@ -8,6 +8,7 @@ import {
   cardLanguage,
   cardName,
   pictureFileName,
+  sharpPicture,
   TarotKartListesiLists,
 } from '../catalogue/cards';
 import { type TextKind, useCardTexts } from '../catalogue/texts';
@@ -57,6 +58,9 @@ export function TarotDetay({ n }: { n: number }) {
   const card = TarotKartListesiLists.BuyukArkanaTumKartlar[n] ?? new BuyukArcanaTarot(pictureFileName(n));
   const picture = `images/${card.kartResim}`;
   const tag = useSharedTag(picture);
+  const sharp = sharpPicture(n);
+  // A reversed face is the sharp upright file turned; the JPEG fallback is already reversed.
+  const [fallback, setFallback] = useState(false);
   const language = cardLanguage(locale);
   const texts = useCardTexts(language);
   const name = cardName(n, language);
@@ -122,20 +126,25 @@ export function TarotDetay({ n }: { n: number }) {
           pointerEvents: 'none',
         }}
       >
-        <img
-          src={assetUrl(picture)}
-          alt={name}
-          className="detail-picture"
-          decoding="async"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'contain',
-            ...tag,
-          }}
-        />
+        <picture>
+          <source type="image/webp" srcSet={assetUrl(sharp.key)} />
+          <img
+            src={assetUrl(picture)}
+            alt={name}
+            className="detail-picture"
+            decoding="async"
+            onLoad={(e) => setFallback(!e.currentTarget.currentSrc.endsWith('.webp'))}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'contain',
+              transform: sharp.turned && !fallback ? 'rotate(180deg)' : undefined,
+              ...tag,
+            }}
+          />
+        </picture>
         <div
           style={{
             position: 'absolute',

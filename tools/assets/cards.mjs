@@ -1,11 +1,11 @@
-// Composes the 78 card faces and writes them, with their reversed twins, as
-// JPEG files no larger than the byte budget.
+// Composes the 78 card faces and writes them: the sharp WebP the detail screen shows, and the
+// JPEGs, upright and reversed, for the places that name a face by its JPEG.
 //
-// Size: the detail screen shows a face about 235 × 400 css px. All 156 faces, detail and small
-// renditions together, must stay within 6 MB, which leaves a detail picture 30 kB. At 3× (705 px
-// wide) those bytes only buy mozjpeg quality about 16, where the sky's gradients block and the fine
-// stars vanish; at 2.5× (600 px) about 26, still blocky in the glows; at 2× (480 × 816) 34–60,
-// with clean gradients, the stars kept, and lines the phone's upscaling softens only a little.
+// Size: the detail screen shows a face about 235 × 400 css px, so 3× is 705 × 1199. A WebP of that
+// size needs about 35–45 kB to keep the sky's gradients and the fine stars clean, so only the 78
+// upright faces are drawn sharp; the detail screen turns the upright file for a reversed face. The
+// JPEGs are drawn for the largest other place that shows a face (the day card, 100 × 170 css px, at
+// 3×: 300 × 510). 78 × 40 kB + 156 × 10 kB + 156 small renditions × 8 kB stay within 6 MB.
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
@@ -16,15 +16,18 @@ import { cardSvg, H, W } from './frame.mjs';
 import { numeralMark } from './numerals.mjs';
 import { crescentPath, sparklePath } from './svg.mjs';
 import { suitDefs, suitSymbol } from './suits.mjs';
-import { pipBody } from './pips.mjs';
-import { courtBody } from './courts.mjs';
+import { minorScene } from './minor-scenes.mjs';
+import { courtScene } from './court-scenes.mjs';
 import { majorBody, majorDefs } from './majors.mjs';
 import { renderPng } from './svg.mjs';
 
-export const MAX_BYTES = 30 * 1000;
-/** The detail pictures' size in pixels: the drawing's 600 × 1020 units at 0.8. */
-export const DETAIL = { width: 480, height: Math.round((H * 480) / W) };
-const QUALITY = { best: 88, worst: 20 };
+export const MAX_BYTES = 10 * 1000;
+/** The JPEG faces' size in pixels: the drawing's 600 × 1020 units at 0.5. */
+export const DETAIL = { width: 300, height: Math.round((H * 300) / W) };
+const QUALITY = { best: 90, worst: 20 };
+/** The sharp detail faces, upright only: `hd/m<id>.webp`. */
+export const SHARP = { width: 705, height: Math.round((H * 705) / W), maxBytes: 40 * 1000 };
+const SHARP_QUALITY = { best: 92, worst: 30 };
 
 function numeralPlaque(text) {
   return numeralMark(text, { cx: 300, cy: 83, height: 28, maxWidth: 130 });
@@ -72,21 +75,34 @@ export function cardSource(card) {
     accent: accents[card.suit],
     plaqueContent: suitPlaque(card.suit, card.count),
     bannerContent: suitBanner(card.suit),
-    body: card.kind === 'pip' ? pipBody(card.suit, card.count) : courtBody(card.suit, card.court),
+    body:
+      card.kind === 'pip'
+        ? minorScene(card.suit, card.count).draw()
+        : courtScene(card.suit, card.court).draw(),
     defs: defs + majorDefs(),
   });
 }
 
 /**
- * The best quality at which `encode` keeps `image` within `budget` bytes, going down from
- * `quality.best` in steps of 2 (the worst quality's bytes when none fits).
+ * The best quality at which `encode` keeps `image` within `budget` bytes, searched by halving
+ * between `quality.worst` and `quality.best` (the worst quality's bytes when none fits). Sizes
+ * grow with quality, so a few encodes find it.
  */
-async function bestWithin(image, budget, quality, encode) {
-  for (let q = quality.best; q >= quality.worst; q -= 2) {
-    const buf = await encode(image.clone(), q).toBuffer();
-    if (buf.length <= budget || q === quality.worst) return { buf, q };
+export async function bestWithin(image, budget, quality, encode) {
+  const at = async (q) => ({ buf: await encode(image.clone(), q).toBuffer(), q });
+  let best = await at(quality.worst);
+  if (best.buf.length > budget) return best;
+  let lo = quality.worst + 1;
+  let hi = quality.best;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    const out = await at(mid);
+    if (out.buf.length <= budget) {
+      best = out;
+      lo = mid + 1;
+    } else hi = mid - 1;
   }
-  throw new Error('unreachable');
+  return best;
 }
 
 /** One card drawn `width` px wide, upright and turned, each the best `encode` within `budget`. */
@@ -106,12 +122,25 @@ export const renderCard = (card) =>
     image.jpeg({ quality: q, mozjpeg: true, chromaSubsampling: '4:2:0' }),
   );
 
-/** Writes m0..m155.jpg into dir; returns a summary of the sizes. */
+/** One card's sharp detail face (upright only). */
+export const renderSharp = (card) =>
+  bestWithin(
+    sharp(renderPng(cardSource(card), SHARP.width)).flatten({ background: '#000000' }),
+    SHARP.maxBytes,
+    SHARP_QUALITY,
+    (image, q) => image.webp({ quality: q, effort: 4, smartSubsample: true }),
+  );
+
+/** Writes m0..m155.jpg and hd/m0..m77.webp into dir; returns a summary of the sizes. */
 export async function writeCards(dir, { only } = {}) {
-  await fs.mkdir(dir, { recursive: true });
+  await fs.mkdir(path.join(dir, 'hd'), { recursive: true });
   const files = [];
   for (const card of deck()) {
     if (only && !only.includes(card.id)) continue;
+    const hd = await renderSharp(card);
+    const file = path.join(dir, 'hd', `m${card.id}.webp`);
+    await fs.writeFile(file, hd.buf);
+    files.push({ file, bytes: hd.buf.length, quality: hd.q, sharp: true });
     const { upright, reversed } = await renderCard(card);
     for (const [id, out] of [
       [card.id, upright],

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain ES modules of the asset tool, without type declarations
 import { deck, REVERSED_OFFSET } from './deck.mjs';
 // @ts-expect-error as above
-import { cardSource, renderCard, DETAIL, MAX_BYTES } from './cards.mjs';
+import { cardSource, renderCard, renderSharp, DETAIL, MAX_BYTES, SHARP } from './cards.mjs';
 // @ts-expect-error as above
 import { renderSmall, SMALL } from './renditions.mjs';
 
@@ -55,6 +55,18 @@ describe('card faces', () => {
     );
   });
 
+  it.each(sample.map((c) => [c.id, c]))(
+    'sharp face %i renders byte-identically twice, within its cap, matching the file on disk',
+    async (id, card) => {
+      const a = await renderSharp(card);
+      const b = await renderSharp(card);
+      expect(Buffer.compare(a.buf, b.buf)).toBe(0);
+      expect(a.buf.length).toBeLessThanOrEqual(SHARP.maxBytes);
+      expect(Buffer.compare(await fs.readFile(path.join(images, `hd/m${id}.webp`)), a.buf)).toBe(0);
+    },
+    120_000,
+  );
+
   // Lossy files of the same pixels differ by a few levels on average; a face left unturned or
   // a neighbour's face differs by 20 or more.
   it.each([
@@ -68,14 +80,16 @@ describe('card faces', () => {
     expect(diff / a.length).toBeLessThan(8);
   });
 
-  it('all 156 shipped faces in both renditions are of their size, within their caps and 6 MB', async () => {
+  it('every shipped face in every rendition is of its size, within its cap, all within 6 MB', async () => {
     const problems: string[] = [];
     let total = 0;
-    for (const [dir, ext, size, cap] of [
-      ['', 'jpg', DETAIL, MAX_BYTES],
-      ['small/', 'webp', SMALL, SMALL.maxBytes],
+    // The sharp faces are upright only: the detail screen turns them for the reversed faces.
+    for (const [dir, ext, size, cap, count] of [
+      ['', 'jpg', DETAIL, MAX_BYTES, 2 * REVERSED_OFFSET],
+      ['small/', 'webp', SMALL, SMALL.maxBytes, 2 * REVERSED_OFFSET],
+      ['hd/', 'webp', SHARP, SHARP.maxBytes, REVERSED_OFFSET],
     ] as const) {
-      for (let id = 0; id < 2 * REVERSED_OFFSET; id++) {
+      for (let id = 0; id < count; id++) {
         const file = path.join(images, `${dir}m${id}.${ext}`);
         const { width, height, format } = await sharp(file).metadata();
         const { size: bytes } = await fs.stat(file);

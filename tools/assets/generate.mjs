@@ -9,15 +9,18 @@
 
 import path from 'node:path';
 import { root } from './svg.mjs';
-import { writeCards, MAX_BYTES } from './cards.mjs';
+import { writeCards, MAX_BYTES, SHARP } from './cards.mjs';
 import { writePictures } from './pictures.mjs';
 import { writeStickers } from './mimi.mjs';
 import { writeSounds } from './sounds.mjs';
 import { writeRenditions, SMALL } from './renditions.mjs';
 import { writeIcons } from './icons.mjs';
+import { writeSheet } from './sheet.mjs';
 
 // `renditions` reads the logo `pictures` drew, so it runs after it.
 const PARTS = ['cards', 'pictures', 'stickers', 'sounds', 'renditions', 'icons'];
+// Asked for by name only: a contact sheet of the 78 upright faces, for looking at them together.
+const EXTRA = ['sheet'];
 const assets = path.join(root, 'public/assets');
 const images = path.join(assets, 'images');
 
@@ -26,29 +29,38 @@ const rel = (file) => path.relative(root, file);
 
 async function main() {
   const asked = process.argv.slice(2);
-  const unknown = asked.filter((a) => !PARTS.includes(a));
+  const unknown = asked.filter((a) => !PARTS.includes(a) && !EXTRA.includes(a));
   if (unknown.length) {
-    console.error(`Unknown part(s): ${unknown.join(', ')}. Choose from: ${PARTS.join(', ')}.`);
+    console.error(`Unknown part(s): ${unknown.join(', ')}. Choose from: ${[...PARTS, ...EXTRA].join(', ')}.`);
     process.exit(2);
   }
   const parts = asked.length ? asked : PARTS;
 
   if (parts.includes('cards')) {
     const started = Date.now();
-    const files = await writeCards(images);
-    const total = files.reduce((s, f) => s + f.bytes, 0);
-    const largest = files.reduce((a, b) => (b.bytes > a.bytes ? b : a));
-    const over = files.filter((f) => f.bytes > MAX_BYTES);
-    const qualities = files.map((f) => f.quality);
-    console.log(
-      `cards: ${files.length} JPEGs, ${kb(total)} in all, quality ${Math.min(...qualities)}–` +
-        `${Math.max(...qualities)}, largest ${path.basename(largest.file)} ` +
-        `(${kb(largest.bytes)}, quality ${largest.quality}), ${((Date.now() - started) / 1000).toFixed(1)} s`,
-    );
-    if (over.length)
-      console.warn(
-        `  over the ${kb(MAX_BYTES)} budget: ${over.map((f) => path.basename(f.file)).join(', ')}`,
+    const all = await writeCards(images);
+    for (const [name, files, cap] of [
+      ['sharp WebPs', all.filter((f) => f.sharp), SHARP.maxBytes],
+      ['JPEGs', all.filter((f) => !f.sharp), MAX_BYTES],
+    ]) {
+      const total = files.reduce((s, f) => s + f.bytes, 0);
+      const largest = files.reduce((a, b) => (b.bytes > a.bytes ? b : a));
+      const over = files.filter((f) => f.bytes > cap);
+      const qualities = files.map((f) => f.quality);
+      console.log(
+        `cards: ${files.length} ${name}, ${kb(total)} in all, quality ${Math.min(...qualities)}–` +
+          `${Math.max(...qualities)}, largest ${path.basename(largest.file)} ` +
+          `(${kb(largest.bytes)}, quality ${largest.quality})`,
       );
+      if (over.length)
+        console.warn(`  over the ${kb(cap)} budget: ${over.map((f) => path.basename(f.file)).join(', ')}`);
+    }
+    console.log(`cards: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  }
+  if (parts.includes('sheet')) {
+    const file = path.join(root, 'test-results/faces-sheet.png');
+    await writeSheet(file);
+    console.log(`sheet: ${rel(file)}`);
   }
   if (parts.includes('pictures')) {
     for (const f of await writePictures(images)) console.log(`picture: ${rel(f.file)} (${kb(f.bytes)})`);

@@ -22,6 +22,8 @@ import {
   waveLine,
 } from './emblem-kit.mjs';
 
+import { horse, person, saddle, thing } from './figures.mjs';
+
 export { majorDefs } from './emblem-kit.mjs';
 
 const join = (...parts) => parts.flat().join('\n');
@@ -245,7 +247,7 @@ function ramHead(cx, cy, s) {
 </g>`;
 }
 
-// IV — the stone throne with rams' heads, the ankh sceptre and the orb.
+// IV — the emperor stands crowned before his stone throne of rams, ankh sceptre and orb in hand.
 function emperor() {
   return join(
     `<path d="M58,610L108,520L146,566L198,470L244,548L300,452L356,546L402,484L452,566L500,506L542,560V852H58Z" fill="#4a2240" ${G(2)}/>`,
@@ -263,14 +265,30 @@ function emperor() {
     ramHead(426, 650, 0.9),
     `<path d="M128,800H472V826H128Z" ${GF(C.stone, 2.5)}/>`,
     glow(300, 540, 120, 0.8),
-    `<path d="M300,560V780M268,592H332" stroke="${night.deep}" stroke-width="16" stroke-linecap="round"/>`,
-    `<ellipse cx="300" cy="530" rx="24" ry="32" fill="none" stroke="${night.deep}" stroke-width="16"/>`,
-    `<path d="M300,562V780M268,592H332" ${GL(9)}/>`,
-    `<ellipse cx="300" cy="530" rx="24" ry="32" ${GL(9)}/>`,
-    `<circle cx="174" cy="588" r="24" fill="url(#sunDisc)" ${G(2.5)}/><path d="M150,588H198M174,564V548M166,556H182" ${GL(2.5)}/>`,
-    `<path d="M240,330L252,290L276,316L300,276L324,316L348,290L360,330Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/>`,
-    `<path d="M240,330H360V344H240Z" fill="url(#gold)" stroke="${gold.dark}" stroke-width="1.5"/>`,
-    [252, 300, 348].map((x) => `<circle cx="${x}" cy="337" r="3.5" fill="${C.red}"/>`),
+    thing(
+      'emperor',
+      person({
+        x: 300,
+        y: 800,
+        s: 2.1,
+        robe: C.red,
+        cloak: C.stone,
+        head: 'crown',
+        hands: [
+          [-56, -120],
+          [56, -120],
+        ],
+      }),
+    ),
+    thing(
+      'sceptre',
+      `<path d="M418,470V700M394,500H442" stroke="${night.deep}" stroke-width="12" stroke-linecap="round"/><ellipse cx="418" cy="448" rx="16" ry="22" fill="none" stroke="${night.deep}" stroke-width="12"/>` +
+        `<path d="M418,470V700M394,500H442" ${GL(7)}/><ellipse cx="418" cy="448" rx="16" ry="22" ${GL(7)}/>`,
+    ),
+    thing(
+      'orb',
+      `<circle cx="182" cy="528" r="22" fill="url(#sunDisc)" ${G(2.5)}/><path d="M160,528H204M182,506V490M174,498H190" ${GL(2.5)}/>`,
+    ),
   );
 }
 
@@ -426,7 +444,7 @@ function chariot() {
   );
 }
 
-// VIII — the lion, calm beneath the sign of infinity, garlanded with flowers.
+// VIII — a woman, the sign of infinity above her, calms the lion with her bare hands.
 function strength() {
   const petals = [];
   for (const [r0, r1, count, off, fill] of [
@@ -459,9 +477,11 @@ function strength() {
     const y = 700 + Math.sin(Math.PI * t) * 60;
     garland.push([x, y]);
   }
+  const woman = { x: 168, y: 800, s: 2.05, dir: 1 };
   return join(
-    infinity(300, 250, 66, 6),
-    glow(300, 530, 210, 0.8),
+    infinity(168, 330, 44, 5),
+    glow(330, 560, 200, 0.8),
+    '<g data-thing="lion" transform="translate(330 560) scale(0.8) translate(-300 -530)">',
     `<circle cx="300" cy="530" r="118" fill="#c98a38" ${G(2)}/>`,
     petals,
     `<circle cx="246" cy="444" r="20" fill="#c98a38" ${G(2.5)}/><circle cx="354" cy="444" r="20" fill="#c98a38" ${G(2.5)}/>`,
@@ -482,6 +502,19 @@ function strength() {
       [284, 588],
       [316, 588],
     ].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="1.6" fill="#8a5522"/>`),
+    '</g>',
+    thing(
+      'woman',
+      person({
+        ...woman,
+        robe: night.parchment,
+        head: 'circlet',
+        hands: [
+          [40, -150],
+          [62, -128],
+        ],
+      }),
+    ),
     `<path d="M${garland.map(([x, y]) => pt(x, y)).join('L')}" ${LC(C.greenLight, 2)}/>`,
     garland.map(([x, y], i) => rose(x, y, i % 2 ? 11 : 14, i % 2 ? C.light : C.rose)),
   );
@@ -658,24 +691,40 @@ function skull(cx, cy, s) {
 </g>`;
 }
 
-// XIII — the black banner with the white rose; the sun rising between towers.
+// XIII — a hooded rider on a pale horse carries the black banner with the white rose; the sun
+// rises between two towers behind him.
 function death() {
+  const h = { x: 300, y: 812, s: 1.1, dir: -1 };
+  const r = { ...saddle(h), s: 1.1, dir: -1 };
+  const rider = person({
+    ...r,
+    pose: 'ride',
+    robe: '#1a1430',
+    cloak: '#0a0816',
+    head: 'hood',
+    hands: [
+      [20, -108],
+      [36, -128],
+    ],
+  });
+  const [px, py] = [r.x - 36 * 1.1, r.y - 128 * 1.1];
   return join(
-    glow(446, 726, 120),
-    rays(446, 726, 44, 96, 18, { w: 2, alt: 0.6 }),
-    sunDisc(446, 726, 38),
-    tower(392, 738, 38, 140, { windows: 2 }),
-    tower(500, 738, 38, 140, { windows: 2 }),
+    glow(478, 700, 110),
+    rays(478, 700, 40, 88, 18, { w: 2, alt: 0.6 }),
+    sunDisc(478, 700, 34),
+    tower(434, 738, 34, 130, { windows: 2 }),
+    tower(520, 738, 34, 130, { windows: 2 }),
     `<path d="M58,738Q300,724 542,738V852H58Z" fill="url(#hill)" ${G(2.5)}/>`,
-    `<path d="M58,790Q200,770 330,800Q440,826 542,800V852H58Z" fill="url(#sea)" ${G(2)}/>`,
-    `<path d="M150,196V840" stroke="${night.deep}" stroke-width="12" stroke-linecap="round"/><path d="M150,196V840" ${GL(6)}/>`,
-    `<path d="M150,166L160,196H140Z" fill="url(#gold)" ${G(1.5)}/>`,
-    `<path d="M156,214Q276,190 404,226Q388,336 410,446Q276,414 156,432Z" fill="#0a0816" ${G(3)}/>`,
-    `<path d="M172,230Q276,210 388,240Q374,336 392,430Q276,404 172,418Z" ${GL(1.2)} opacity="0.7"/>`,
-    rose(282, 326, 70, C.light),
-    `<path d="M282,326m-10,0a10,10 0 1 0 20,0a10,10 0 1 0 -20,0" fill="none" stroke="${gold.dark}" stroke-width="1.5"/>`,
-    skull(240, 700, 1.5),
-    `<path d="M180,770Q220,752 262,770M300,772Q330,760 360,774" ${GL(1.5)} opacity="0.7"/>`,
+    `<path d="M58,800Q200,780 330,810Q440,836 542,810V852H58Z" fill="url(#sea)" ${G(2)}/>`,
+    thing('horse', horse({ ...h, gait: 'walk', coat: night.mist, mane: night.parchment })),
+    thing('rider', rider + skull(r.x - 2, r.y - 172 * 1.1, 0.42)),
+    `<path d="M${n(px)},200V${n(py + 90)}" stroke="${night.deep}" stroke-width="10" stroke-linecap="round"/><path d="M${n(px)},200V${n(py + 90)}" ${GL(5)}/>`,
+    `<path d="M${n(px)},172L${n(px + 9)},200H${n(px - 9)}Z" fill="url(#gold)" ${G(1.5)}/>`,
+    thing(
+      'banner',
+      `<path d="M${n(px + 6)},214Q${n(px + 120)},190 ${n(px + 236)},226Q${n(px + 222)},320 ${n(px + 240)},410Q${n(px + 120)},384 ${n(px + 6)},400Z" fill="#0a0816" ${G(3)}/>` +
+        rose(px + 122, 310, 54, C.light),
+    ),
   );
 }
 
@@ -931,7 +980,7 @@ function sunflower(x, y) {
   );
 }
 
-// XIX — the radiant sun with a face above a garden wall of sunflowers.
+// XIX — a child rides a white horse, arms wide, below the radiant sun and the wall of sunflowers.
 function sun() {
   const bricks = [];
   for (let row = 0; row < 4; row++) {
@@ -951,6 +1000,21 @@ function sun() {
     `<path d="${bricks.join('')}" stroke="url(#gold)" stroke-width="1" opacity="0.5"/>`,
     `<path d="M58,660H542V672H58Z" ${GF(C.stone, 2)}/>`,
     ground(790, { swell: 6, fill: '#2b4a3a' }),
+    thing('horse', horse({ x: 280, y: 836, s: 0.95, gait: 'walk', coat: night.starWhite, mane: gold.light })),
+    thing(
+      'child',
+      person({
+        ...saddle({ x: 280, y: 836, s: 0.95 }),
+        s: 0.8,
+        pose: 'ride',
+        robe: C.rose,
+        head: 'circlet',
+        hands: [
+          [-40, -196],
+          [44, -200],
+        ],
+      }),
+    ),
   );
 }
 
@@ -1099,3 +1163,19 @@ const PICTURES = [
 export function majorBody(i) {
   return PICTURES[i]();
 }
+
+/** The figures and counted objects of the majors drawn with the figure kit, beside their drawings. */
+export const MAJOR_SCENES = {
+  4: {
+    figures: { emperor: 1 },
+    objects: { sceptre: 1, orb: 1 },
+    places: ['throne of rams', 'red mountains'],
+  },
+  8: { figures: { woman: 1, lion: 1 }, objects: {}, places: ['garland of roses'] },
+  13: {
+    figures: { rider: 1, horse: 1 },
+    objects: { banner: 1 },
+    places: ['two towers', 'rising sun', 'river'],
+  },
+  19: { figures: { child: 1, horse: 1 }, objects: {}, places: ['garden wall', 'sunflowers'] },
+};
