@@ -28,8 +28,8 @@ describe('card faces', () => {
     expect(svg.toUpperCase()).not.toContain(`>${card.title.toUpperCase()}<`);
   });
 
-  // One of each kind, and the busiest face (the one nearest the budget).
-  const sample = [19, 10, 29, 48, 77].map((id) => cards[id]);
+  // One of each kind and of each scene file, and the busiest face (the one nearest the budget).
+  const sample = [19, 10, 29, 48, 57, 77].map((id) => cards[id]);
   const renditions = [
     { name: 'detail', render: renderCard, file: (id: number) => `m${id}.jpg`, cap: MAX_BYTES },
     { name: 'small', render: renderSmall, file: (id: number) => `small/m${id}.webp`, cap: SMALL.maxBytes },

@@ -61,6 +61,11 @@ export const hood = (fill) =>
   `<path d="M-22,-170Q-24,-204 0,-206Q24,-204 22,-170Q22,-150 28,-144Q0,-150 -28,-144Q-22,-150 -22,-170Z" fill="${fill}" ${G(2)}/>` +
   `<ellipse cy="-176" rx="12" ry="14" fill="${C.skin}" ${G(1.5)}/>`;
 
+/** A hood seen from behind: it hides the whole head of a figure walking away (figure units). */
+export const hoodBack = (fill) =>
+  `<path d="M-22,-170Q-24,-204 0,-206Q24,-204 22,-170Q22,-150 28,-144Q0,-150 -28,-144Q-22,-150 -22,-170Z" fill="${fill}" ${G(2)}/>` +
+  `<path d="M0,-204Q4,-176 0,-148" fill="none" stroke="${C.dark}" stroke-width="1.5" opacity="0.6"/>`;
+
 /** Falling streaks of rain or snow over the window, seeded so a rerun is identical. */
 export function weather(seed, { kind = 'rain', count = 70, y0 = 128, y1 = 852, x0 = 58, x1 = 542 } = {}) {
   const rand = rng(seed);

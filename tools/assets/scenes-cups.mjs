@@ -7,7 +7,7 @@ import { C, cloud, glow, ground, rose, sea, waveLine } from './emblem-kit.mjs';
 import { G, GF, GL, crescentPath } from './svg.mjs';
 import { suitSymbol } from './suits.mjs';
 import { person as kitPerson } from './figures.mjs';
-import { hood, join, person, rock, shape, thing } from './scene-kit.mjs';
+import { hood, hoodBack, join, person, rock, shape, thing } from './scene-kit.mjs';
 
 const teal = accents.cups;
 
@@ -317,24 +317,25 @@ export const CUPS = {
       join(
         `<path d="M${crescentPath(300, 260, 40, 0.42, 0.86, 200).slice(1)}" fill="url(#moonDisc)"/>`,
         `<path d="M58,600L170,460L250,540L350,380L460,520L542,470V852H58Z" fill="url(#hill)" ${G(2.5)}/>`,
-        `<path d="M300,700Q330,620 320,560Q330,490 352,410" fill="none" stroke="${night.parchmentDark}" stroke-width="6" opacity="0.5"/>`,
+        `<path d="M300,700Q330,620 320,560Q330,490 352,410" fill="none" stroke="${night.parchmentDark}" stroke-width="12" stroke-linecap="round" opacity="0.7"/>`,
         `<path d="M58,720Q200,700 300,740Q400,780 542,760V852H58Z" fill="url(#sea)" ${G(2)}/>`,
         `<path d="M58,800H300L320,852H58Z" fill="${C.dark}" ${G(2)}/>`,
         [90, 135, 180, 225, 270].map((x) => cupOn(x, 810, 0.48)),
         [112, 158, 204].map((x) => cupOn(x, 764, 0.48)),
         person({
           who: 'wanderer',
-          x: 330,
-          y: 620,
+          x: 322,
+          y: 604,
           s: 0.75,
           robe: C.red,
           l: [-30, -120, -30, -80],
           r: [40, -110, 56, -100],
-          front: hood('#8c2a24'),
+          // Walking away: the back of the hood, no face.
+          front: hoodBack('#8c2a24'),
         }),
         thing(
           'staff',
-          `<path d="M372,480L380,628" stroke="${gold.deep}" stroke-width="4" stroke-linecap="round"/>`,
+          `<path d="M362,466L370,612" stroke="${gold.deep}" stroke-width="4" stroke-linecap="round"/>`,
         ),
       ),
   },
@@ -350,15 +351,16 @@ export const CUPS = {
           'shelf',
           `<path d="M90,470Q300,380 510,470M110,360Q300,270 490,360" fill="none" stroke="${gold.deep}" stroke-width="8" stroke-linecap="round"/>`,
         ),
+        // On the shelves' curves (x runs evenly along each, y = end - 180·t·(1 - t)), feet on the wood.
         [0, 1, 2, 3, 4].map((i) => {
-          const t = i / 4;
-          const x = 130 + 340 * t;
-          return cupOn(x, 456 - 60 * Math.sin(Math.PI * t) + 10, 0.55);
+          const x = 130 + 340 * (i / 4);
+          const t = (x - 90) / 420;
+          return cupOn(x, 470 - 180 * t * (1 - t) - 4, 0.55);
         }),
         [0, 1, 2, 3].map((i) => {
-          const t = (i + 0.5) / 4;
-          const x = 130 + 340 * t;
-          return cupOn(x, 346 - 60 * Math.sin(Math.PI * t) + 10, 0.55);
+          const x = 130 + 340 * ((i + 0.5) / 4);
+          const t = (x - 110) / 380;
+          return cupOn(x, 360 - 180 * t * (1 - t) - 4, 0.55);
         }),
         person({
           who: 'host',
@@ -390,13 +392,14 @@ export const CUPS = {
             )
             .join(''),
         ),
-        Array.from({ length: 10 }, (_, i) => {
-          const a = Math.PI * (1 - i / 9);
-          return cup(300 + 185 * Math.cos(a), 620 - 235 * Math.sin(a), 0.48);
-        }),
         `<path d="M58,640Q300,600 542,640V852H58Z" fill="#2c4a35" ${G(2)}/>`,
         `<path d="M400,852Q440,740 542,700V760Q470,780 460,852Z" fill="url(#sea)" ${G(1.5)}/>`,
-        house(480, 680, 0.8),
+        house(490, 700, 0.7),
+        // Drawn over the ground and the cottage: the cups at the rainbow's feet stay whole.
+        Array.from({ length: 10 }, (_, i) => {
+          const a = Math.PI * (1 - i / 9);
+          return cup(300 + 185 * Math.cos(a), 600 - 235 * Math.sin(a), 0.48);
+        }),
         person({
           who: 'man',
           x: 240,

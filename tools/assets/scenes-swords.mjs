@@ -339,7 +339,8 @@ export const SWORDS = {
           l: [-34, -110, -40, -170],
           r: [34, -110, 40, -170],
         })}</g>`,
-        Array.from({ length: 10 }, (_, i) => sword(180 + i * 31, 740, 1.3, 180 + (i % 2 ? 7 : -7))),
+        // Fanned along the body, far enough apart that each hilt is counted.
+        Array.from({ length: 10 }, (_, i) => sword(130 + i * 38, 742 - Math.abs(i - 4.5) * 4, 1.05, 180 + (i - 4.5) * 3)),
       ),
   },
 };

@@ -32,6 +32,7 @@ export const WANDS = {
     figures: {},
     objects: { wand: 1, castle: 1 },
     places: ['hilltop', 'valley'],
+    text: 'A single tall wand stands upright on a dark hilltop, putting out leaves in a warm glow under the full moon, with a small castle on the hills behind it.',
     draw: () =>
       join(
         warm(),
@@ -47,6 +48,7 @@ export const WANDS = {
     figures: { watcher: 1 },
     objects: { wand: 2 },
     places: ['rampart', 'river valley'],
+    text: 'A watcher in a red robe and cloak stands on a stone rampart with one wand planted beside him and a second in his hand, looking out over a river winding between the hills.',
     draw: () =>
       join(
         warm(),
@@ -71,6 +73,7 @@ export const WANDS = {
     figures: { watcher: 1, ship: 2 },
     objects: { wand: 3 },
     places: ['cliff', 'sea'],
+    text: 'From a clifftop a cloaked watcher holds one wand, with two more planted in the rock beside him, and gazes across the moonlit sea at two ships sailing away.',
     // Mirrored: the watcher stands on the right and looks left, out to the ships.
     draw: () =>
       join(
@@ -87,8 +90,8 @@ export const WANDS = {
           ),
         ),
         `<path d="M58,640Q180,630 260,680L300,852H58Z" ${GF('#3a1f2e', 2.5)}/>`,
-        wand(90, 660, 300, -4),
-        wand(250, 690, 280, 4),
+        // Planted apart from the one he holds, so all three read as wands of their own.
+        wand(282, 820, 300, 2),
         who('watcher', {
           x: 170,
           y: 680,
@@ -101,6 +104,7 @@ export const WANDS = {
           ],
         }),
         wand(170 + 44 * 1.8, 680 - 70 * 1.8, 300, 8),
+        wand(96, 700, 300, -3),
         '</g>',
       ),
   },
@@ -108,6 +112,7 @@ export const WANDS = {
     figures: { dancer: 2 },
     objects: { wand: 4, garland: 1 },
     places: ['village', 'meadow'],
+    text: 'Four tall wands stand in a meadow with a garland of leaves and flowers strung across their tops, and beneath it two dancers in circlets raise their arms, a village behind them.',
     draw: () =>
       join(
         warm(),
@@ -147,6 +152,7 @@ export const WANDS = {
     figures: { youth: 5 },
     objects: { wand: 5 },
     places: ['dusty field'],
+    text: 'Five youths in robes of red, orange and brown swing their raised wands against one another on a dusty field, each striking his own way.',
     draw: () =>
       join(
         warm(),
@@ -180,6 +186,7 @@ export const WANDS = {
     figures: { rider: 1, horse: 1 },
     objects: { wand: 6, wreath: 1 },
     places: ['road', 'crowd of raised wands'],
+    text: 'A rider in a circlet on a white horse comes along the road holding up a wand crowned with a green wreath, while five more wands are raised on either side like a cheering crowd.',
     draw: () => {
       const h = { x: 290, y: 820, s: 1.3 };
       const r = { ...saddle(h), s: 1.3 };
@@ -210,6 +217,7 @@ export const WANDS = {
     figures: { defender: 1 },
     objects: { wand: 7 },
     places: ['hilltop'],
+    text: 'A cloaked defender stands on a hilltop gripping one wand across his body, while six wands rise up the slope against him from below.',
     draw: () =>
       join(
         warm(),
@@ -233,6 +241,7 @@ export const WANDS = {
     figures: {},
     objects: { wand: 8 },
     places: ['river', 'hills'],
+    text: 'Eight wands fly in one slanting volley across the night sky, over dark hills, a winding river and a little village under the full moon.',
     draw: () =>
       join(
         moon(450, 290, 20),
@@ -246,6 +255,7 @@ export const WANDS = {
     figures: { guard: 1 },
     objects: { wand: 9 },
     places: ['palisade'],
+    text: 'A hooded guard in a red robe stands before a palisade of eight wands, a ninth wand gripped in his hand as he looks out to the left.',
     draw: () =>
       join(
         warm(),
@@ -271,6 +281,7 @@ export const WANDS = {
     figures: { bearer: 1 },
     objects: { wand: 10, tree: 1 },
     places: ['road', 'village'],
+    text: 'A bent bearer in a red robe hauls a bundle of ten wands on his back along the road towards a village, past a bare tree.',
     draw: () => {
       const b = { x: 230, y: 800, s: 1.9, dir: 1 };
       return join(

@@ -26,12 +26,14 @@ interface Scene {
   figures: Record<string, number>;
   objects: Record<string, number>;
   places: string[];
+  /** What the face shows, in English, for the card texts to follow. */
+  text: string;
 }
 const cards = deck() as Card[];
 const images = path.resolve(__dirname, '../../public/assets/images');
 const EMBLEM: Record<string, string> = { wands: 'wand', cups: 'cup', swords: 'sword', pentacles: 'pentacle' };
 
-/** The scene data drawn beside a face, for the faces drawn as scenes so far. */
+/** The scene data drawn beside a face. */
 const sceneOf = (card: Card): Scene | null =>
   card.kind === 'court'
     ? (courtScene(card.suit, card.court) as Scene)
@@ -59,8 +61,8 @@ describe('face pictures', () => {
     expect(near).toEqual([]);
   }, 60_000);
 
-  it('every face is a scene', () => {
-    expect(cards.filter((c) => !sceneOf(c) && c.kind !== 'major').map((c) => c.title)).toEqual([]);
+  it('every face is a scene with a description of what it shows', () => {
+    expect(cards.filter((c) => !((sceneOf(c)?.text.length ?? 0) > 40)).map((c) => c.title)).toEqual([]);
   });
 
   const scenes = cards.filter((c) => sceneOf(c)).map((c) => [c.title, c, sceneOf(c) as Scene] as const);
