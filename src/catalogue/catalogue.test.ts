@@ -128,7 +128,7 @@ describe.each([
       'slips through the fingers',
       'two full cups',
       'the tools of fire, water, air and earth',
-      // The pip and emblem faces.
+      // The faces this deck had before.
       'lone wand between the two palisades',
       'column of wands seems to stall',
       'raised seventh wand',
@@ -149,6 +149,10 @@ describe.each([
       "dark horse's head",
       'two gold arches over',
       "the page's feathered cap",
+      'seat of his power rather',
+      'great golden lion looks out',
+      'pale skull lies on the near bank',
+      'one foot on dry land',
     ],
   ],
   [
@@ -171,7 +175,7 @@ describe.each([
       'sırttan',
       'ayakta duran iki kupa',
       'ateş, su, hava ve toprak onun',
-      // The pip and emblem faces.
+      // The faces this deck had before.
       'dörderli birer çit',
       'alt alta duran iki yapraklı asa',
       'tek bir sütun hâlinde yukarı',
@@ -192,6 +196,10 @@ describe.each([
       "kraliçe'nin amblemi",
       'iki altın kemerli',
       'sivri uçlu altın taç',
+      'gücünün makamı resmedilir',
+      'aslanın başının üstünde parlar',
+      'yakın kıyıda soluk bir kafatası',
+      'öbürü karada durur',
     ],
   ],
   [
@@ -217,6 +225,10 @@ describe.each([
       'qara at başı',
       'iki qızıl tağdan ibarət',
       'kraliça nişanı ilə taclanıb',
+      'hakimiyyətinin yerini göstərir',
+      'kartdan böyük qızılı bir şir baxır',
+      'yaxın sahildə solğun bir kəllə',
+      'bir ayağı quru torpaqda',
     ],
   ],
 ])('%s texts describe this deck’s pictures', (_, tables, phrases) => {

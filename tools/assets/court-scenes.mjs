@@ -73,7 +73,7 @@ export const COURT_SCENES = {
       figures: { page: 1 },
       objects: { wand: 1 },
       places: ['dunes', 'pyramid hills'],
-      text: 'A young page in a feathered cap stands in the warm dunes, holding a tall budding wand upright and gazing at its leaves.',
+      text: 'A young page in a feathered cap stands in the warm dunes, holding a tall budding wand upright and looking ahead.',
       draw() {
         const p = { x: 250, y: 790, s: 2.3, dir: 1 };
         return join(
@@ -267,7 +267,7 @@ export const COURT_SCENES = {
       figures: { queen: 1 },
       objects: { cup: 1, throne: 1 },
       places: ['shore', 'sea'],
-      text: 'A queen sits on a throne at the water’s edge, facing right, gazing into the lidded cup she holds in both hands.',
+      text: 'A queen sits on a throne at the water’s edge, facing right, gazing into the cup she holds in both hands.',
       draw() {
         const q = { x: 240, y: 800, s: 2.1, dir: 1 };
         return join(
@@ -392,7 +392,7 @@ export const COURT_SCENES = {
       figures: { queen: 1, bird: 1 },
       objects: { sword: 1, throne: 1 },
       places: ['clouds'],
-      text: 'A queen sits facing left above the clouds, her sword upright in one hand and the other hand raised; a single bird flies high.',
+      text: 'A queen sits facing left before a bank of clouds, her sword upright in one hand and the other hand raised; a single bird flies high.',
       draw() {
         const q = { x: 340, y: 790, s: 2.1, dir: -1 };
         return join(
@@ -485,7 +485,7 @@ export const COURT_SCENES = {
       figures: { knight: 1, horse: 1 },
       objects: { pentacle: 1 },
       places: ['ploughed field'],
-      text: 'A knight sits still on a standing dark horse at the edge of a ploughed field, holding a pentacle out flat in his hand.',
+      text: 'A knight sits still on a standing dark horse at the edge of a ploughed field, holding a pentacle up before him.',
       draw() {
         const h = { x: 280, y: 800, s: 1.5, dir: -1 };
         const r = { ...saddle(h), s: 1.5, dir: -1 };
@@ -561,7 +561,7 @@ export const COURT_SCENES = {
       figures: { king: 1 },
       objects: { pentacle: 1, throne: 1, castle: 1, grapes: 2 },
       places: ['castle', 'vineyard'],
-      text: 'A king sits facing right before his castle, a pentacle resting on his knee, vines heavy with grapes around his throne.',
+      text: 'A king sits facing right before his castle, a pentacle resting on his knee, bunches of grapes beside him.',
       draw() {
         const k = { x: 250, y: 800, s: 2.1, dir: 1 };
         const grapes = (x, y) =>

@@ -113,7 +113,7 @@ export const CUPS = {
     figures: { woman: 3 },
     objects: { cup: 3, pumpkin: 2, grapes: 1 },
     places: ['harvest meadow'],
-    text: 'Three friends dance in a ring on a harvest meadow, raising their cups together above their heads, pumpkins and grapes at their feet.',
+    text: 'Three friends stand close together on a harvest meadow, raising their cups together above their heads, pumpkins and grapes at their feet.',
     draw: () =>
       join(
         moonAt(440, 270, 24),
@@ -211,7 +211,7 @@ export const CUPS = {
     figures: { mourner: 1 },
     objects: { cup: 5, bridge: 1, house: 1 },
     places: ['river', 'far bank'],
-    text: 'A figure in a dark hooded cloak stands head bowed over three spilled cups on the river bank; two cups still stand behind, and a bridge leads across to a lit house.',
+    text: 'A figure in a dark hooded cloak stands with folded arms by three spilled cups on the river bank; two cups still stand behind, and a bridge leads across to a lit house.',
     draw: () =>
       join(
         moonAt(150, 260, 22),
@@ -380,7 +380,7 @@ export const CUPS = {
     figures: { man: 1, woman: 1, child: 2 },
     objects: { cup: 10, rainbow: 1, house: 1 },
     places: ['river valley', 'cottage'],
-    text: 'A rainbow of ten cups arches over a green valley; a couple, arm in arm, raise their hands to it while their two children dance, their cottage by the river.',
+    text: 'A rainbow of ten cups arches over a green valley; a couple side by side raise their hands to it while their two children dance, their cottage by the river.',
     draw: () =>
       join(
         thing(

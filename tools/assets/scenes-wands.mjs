@@ -296,9 +296,10 @@ export const WANDS = {
           pose: 'bent',
           ...robe,
           cloak: '',
+          // Both hands back over the shoulders, gripping the bundle.
           hands: [
-            [70, -150],
-            [84, -140],
+            [-6, -132],
+            [16, -124],
           ],
         }),
       );
