@@ -153,6 +153,10 @@ describe.each([
       'great golden lion looks out',
       'pale skull lies on the near bank',
       'one foot on dry land',
+      'her seat rather than her person',
+      'her emblem rather than her figure',
+      'through the signs of his office',
+      'through her two instruments alone',
     ],
   ],
   [
@@ -200,6 +204,10 @@ describe.each([
       'aslanın başının üstünde parlar',
       'yakın kıyıda soluk bir kafatası',
       'öbürü karada durur',
+      'oturduğu yer resmedilir',
+      'kendisi değil, amblemi görünür',
+      'makamının işaretleriyle görünür',
+      'yalnızca iki aletiyle çizilir',
     ],
   ],
   [
@@ -229,6 +237,10 @@ describe.each([
       'kartdan böyük qızılı bir şir baxır',
       'yaxın sahildə solğun bir kəllə',
       'bir ayağı quru torpaqda',
+      'onun özünü yox, oturduğu yeri',
+      'onun özünü yox, nişanını',
+      'vəzifəsinin nişanları ilə görünür',
+      'yalnız onun iki aləti ilə',
     ],
   ],
 ])('%s texts describe this deck’s pictures', (_, tables, phrases) => {
