@@ -714,6 +714,17 @@ function strength() {
     thing('infinity sign', infinity(168, 330, 44, 5)),
     glow(330, 560, 200, 0.8),
     '<g data-thing="lion" transform="translate(330 560) scale(0.8) translate(-300 -530)">',
+    // The body crouches behind the mane, forepaws before her, so the lion reads as an animal.
+    `<path d="M540,640Q576,596 532,548" fill="none" stroke="#b8742c" stroke-width="9" stroke-linecap="round"/><circle cx="530" cy="544" r="12" fill="#8a5522" ${G(1.5)}/>`,
+    `<path d="M330,600C400,560 500,556 540,616C562,676 548,736 510,746L372,746C322,736 300,680 330,600Z" fill="#d89a3e" ${G(2.5)}/>`,
+    `<path d="M490,690Q524,700 528,760" ${LC('#c98a38', 26)}/><ellipse cx="526" cy="766" rx="24" ry="12" fill="#e6bb62" ${G(2)}/>`,
+    [
+      [350, 770],
+      [410, 776],
+    ].map(
+      ([x, y]) =>
+        `<path d="M${x},${y - 110}L${x},${y - 8}" ${LC('#c98a38', 30)}/><ellipse cx="${x - 6}" cy="${y}" rx="26" ry="13" fill="#e6bb62" ${G(2)}/>`,
+    ),
     `<circle cx="300" cy="530" r="118" fill="#c98a38" ${G(2)}/>`,
     petals,
     `<circle cx="246" cy="444" r="20" fill="#c98a38" ${G(2.5)}/><circle cx="354" cy="444" r="20" fill="#c98a38" ${G(2.5)}/>`,
