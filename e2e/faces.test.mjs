@@ -37,7 +37,8 @@ describe('card faces on the detail screen at 3×', () => {
       assert.equal(face.src, `images/hd/m${id}.webp`);
       assert.equal(face.transform, 'none');
       // Within one device pixel: the layout's fractional width is not a softer face.
-      if (face.natural < Math.floor(face.shown * 3)) soft.push(`${id}: ${face.natural} px for ${face.shown} css px`);
+      if (face.natural < Math.floor(face.shown * 3))
+        soft.push(`${id}: ${face.natural} px for ${face.shown} css px`);
       await top(page)
         .locator('img.detail-picture')
         .screenshot({ path: path.join(facesDir, `face-${id}.png`) });

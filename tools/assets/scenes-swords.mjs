@@ -340,7 +340,9 @@ export const SWORDS = {
           r: [34, -110, 40, -170],
         })}</g>`,
         // Fanned along the body, far enough apart that each hilt is counted.
-        Array.from({ length: 10 }, (_, i) => sword(130 + i * 38, 742 - Math.abs(i - 4.5) * 4, 1.05, 180 + (i - 4.5) * 3)),
+        Array.from({ length: 10 }, (_, i) =>
+          sword(130 + i * 38, 742 - Math.abs(i - 4.5) * 4, 1.05, 180 + (i - 4.5) * 3),
+        ),
       ),
   },
 };
