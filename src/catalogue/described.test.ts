@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain ES modules of the asset tool, without type declarations
 import { deck } from '../../tools/assets/deck.mjs';
-// @ts-expect-error as above
-import { MINOR_SCENES } from '../../tools/assets/minor-scenes.mjs';
-// @ts-expect-error as above
-import { courtScene } from '../../tools/assets/court-scenes.mjs';
-// @ts-expect-error as above
-import { MAJOR_SCENES } from '../../tools/assets/majors.mjs';
+import { type Card, sceneOf, SUIT_OBJECT } from '../../tools/assets/scenes.mjs';
 import textsAz from './data/texts-az.json';
 import textsEn from './data/texts-en.json';
 import textsTr from './data/texts-tr.json';
@@ -14,29 +9,6 @@ import textsTr from './data/texts-tr.json';
 // Each face's source names its figures and counted objects; the texts that describe the face must
 // name them too, so a redrawn face cannot keep the prose of the picture it replaced.
 
-interface Card {
-  id: number;
-  number?: number;
-  kind: 'major' | 'pip' | 'court';
-  title: string;
-  suit?: string;
-  court?: string;
-  count: number;
-}
-interface Scene {
-  figures: Record<string, number>;
-  objects: Record<string, number>;
-  text: string;
-}
-
-const sceneOf = (card: Card): Scene =>
-  card.kind === 'major'
-    ? (MAJOR_SCENES as Record<number, Scene>)[card.number!]
-    : card.kind === 'court'
-      ? courtScene(card.suit, card.court)
-      : MINOR_SCENES[card.suit!][card.count];
-
-const EMBLEM: Record<string, string> = { wands: 'wand', cups: 'cup', swords: 'sword', pentacles: 'pentacle' };
 const NUMBER = {
   en: ['', 'one|a single|a|an', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'],
   tr: ['', 'bir|tek', 'iki', 'üç', 'dört', 'beş', 'altı', 'yedi', 'sekiz', 'dokuz', 'on'],
@@ -57,7 +29,7 @@ const forms = (name: string) =>
 const withoutName = (text: string) => text.replace(/\b\p{L}+ of (Wands|Cups|Swords|Pentacles)\b/giu, '');
 
 const cards = deck() as Card[];
-const rows = cards.map((card) => [card.title, card, sceneOf(card)] as const);
+const rows = cards.map((card) => [card.title, card, sceneOf(card)!] as const);
 
 describe('card texts describe the faces as drawn', () => {
   it.each(rows)('%s: the English text names every object on the face', (_t, card, scene) => {
@@ -68,9 +40,9 @@ describe('card texts describe the faces as drawn', () => {
   it.each(rows.filter(([, c]) => c.kind === 'pip'))(
     '%s: every language counts the suit’s objects as drawn',
     (_t, card) => {
-      const n = card.count;
+      const n = card.count!;
       const en = withoutName(textsEn.general[card.id]);
-      expect(en).toMatch(word(`(${NUMBER.en[n]})\\s+(\\p{L}+\\s+){0,2}${EMBLEM[card.suit!]}s?`));
+      expect(en).toMatch(word(`(${NUMBER.en[n]})\\s+(\\p{L}+\\s+){0,2}${SUIT_OBJECT[card.suit!]}s?`));
       // Turkish numbered cards share a suit text; each one's own picture is told when it is upright.
       expect(textsTr.upright[card.id]).toMatch(word(NUMBER.tr[n]));
       expect(textsAz.general[card.id]).toMatch(word(NUMBER.az[n]));

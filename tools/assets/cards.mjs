@@ -16,8 +16,7 @@ import { cardSvg, H, W } from './frame.mjs';
 import { numeralMark } from './numerals.mjs';
 import { crescentPath, sparklePath } from './svg.mjs';
 import { suitDefs, suitSymbol } from './suits.mjs';
-import { minorScene } from './minor-scenes.mjs';
-import { courtScene } from './court-scenes.mjs';
+import { sceneOf } from './scenes.mjs';
 import { majorBody, majorDefs } from './majors.mjs';
 import { renderPng } from './svg.mjs';
 
@@ -75,10 +74,7 @@ export function cardSource(card) {
     accent: accents[card.suit],
     plaqueContent: suitPlaque(card.suit, card.count),
     bannerContent: suitBanner(card.suit),
-    body:
-      card.kind === 'pip'
-        ? minorScene(card.suit, card.count).draw()
-        : courtScene(card.suit, card.court).draw(),
+    body: sceneOf(card).draw(),
     defs: defs + majorDefs(),
   });
 }

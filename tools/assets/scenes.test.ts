@@ -6,40 +6,10 @@ import { deck } from './deck.mjs';
 import { cardSource } from './cards.mjs';
 // @ts-expect-error as above
 import { faceHash, hashDistance } from './phash.mjs';
-// @ts-expect-error as above
-import { courtScene } from './court-scenes.mjs';
-// @ts-expect-error as above
-import { MAJOR_SCENES } from './majors.mjs';
-// @ts-expect-error as above
-import { minorScene } from './minor-scenes.mjs';
+import { type Card, type Scene, sceneOf, SUIT_OBJECT } from './scenes.mjs';
 
-interface Card {
-  id: number;
-  number?: number;
-  kind: 'major' | 'pip' | 'court';
-  title: string;
-  suit?: string;
-  court?: string;
-  count: number;
-}
-interface Scene {
-  figures: Record<string, number>;
-  objects: Record<string, number>;
-  places: string[];
-  /** What the face shows, in English, for the card texts to follow. */
-  text: string;
-}
 const cards = deck() as Card[];
 const images = path.resolve(__dirname, '../../public/assets/images');
-const EMBLEM: Record<string, string> = { wands: 'wand', cups: 'cup', swords: 'sword', pentacles: 'pentacle' };
-
-/** The scene data drawn beside a face. */
-const sceneOf = (card: Card): Scene | null =>
-  card.kind === 'court'
-    ? (courtScene(card.suit, card.court) as Scene)
-    : card.kind === 'major'
-      ? ((MAJOR_SCENES as Record<number, Scene>)[card.number!] ?? null)
-      : (minorScene(card.suit, card.count) as Scene | null);
 
 // Two faces whose picture windows' difference hashes (512 bits) differ in fewer bits than this
 // look alike. Chosen from the deck of pip layouts and court emblems this replaces: 212 pairs of its
@@ -79,7 +49,7 @@ describe('face pictures', () => {
     '%s is a person of its rank holding the suit’s emblem once',
     (_t, card, scene) => {
       expect(scene.figures[card.court!.toLowerCase()]).toBe(1);
-      expect(scene.objects[EMBLEM[card.suit!]]).toBe(1);
+      expect(scene.objects[SUIT_OBJECT[card.suit!]]).toBe(1);
       if (card.court === 'Knight') expect(scene.figures.horse).toBe(1);
     },
   );
@@ -87,7 +57,7 @@ describe('face pictures', () => {
   it.each(scenes.filter(([, c]) => c.kind === 'pip'))(
     '%s holds as many of the suit’s objects as its number',
     (_t, card, scene) => {
-      expect(scene.objects[EMBLEM[card.suit!]]).toBe(card.count);
+      expect(scene.objects[SUIT_OBJECT[card.suit!]]).toBe(card.count);
     },
   );
 });
