@@ -36,7 +36,7 @@ export function freePort() {
 /** Whether a child has ended, by an exit or by a signal. */
 const gone = (child) => child.exitCode !== null || child.signalCode !== null;
 
-/** Waits until `url` answers as `isUp` wants; fails early when `child` has exited. */
+/** Waits until `url` answers as `isUp` (maybe async) wants; fails early when `child` has exited. */
 export async function waitFor(url, seconds, { isUp = (r) => r.status < 500, child, log = () => '' } = {}) {
   const deadline = Date.now() + seconds * 1000;
   for (;;) {
@@ -44,7 +44,7 @@ export async function waitFor(url, seconds, { isUp = (r) => r.status < 500, chil
       throw new Error(`${url}: the emulator ended (${child.exitCode ?? child.signalCode}):\n${log()}`);
     }
     try {
-      if (isUp(await fetch(url))) return;
+      if (await isUp(await fetch(url))) return;
     } catch {
       // not listening yet
     }
@@ -162,31 +162,41 @@ export async function startFirestoreEmulator({ port: fixed } = {}) {
       `no Firestore emulator: ${jar} is missing (set FIRESTORE_EMULATOR_JAR or FIRESTORE_EMULATOR_HOST)`,
     );
   }
-  const [port, websocket] = [fixed ?? (await freePort()), await freePort()];
-  const running = launch(
-    process.env.JAVA ?? 'java',
-    [
-      '-Duser.language=en',
-      '-cp',
-      jar,
-      'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
-      'start',
-      '--host=127.0.0.1',
-      `--port=${port}`,
-      `--websocket_port=${websocket}`,
-    ],
-    mkdtempSync(join(tmpdir(), 'moonveil-firestore-')),
-  );
-  try {
-    await waitFor(`http://127.0.0.1:${port}/`, 90, { ...running, isUp: (r) => r.ok });
-  } catch (error) {
-    await running.stop();
-    throw error;
+  // A free port can be taken by another test's server while the JVM starts: the emulator then
+  // exits and the other server answers. Only the emulator's own "Ok" counts; a lost port is
+  // tried again on new ones.
+  for (let attempt = 1; ; attempt++) {
+    const [port, websocket] = [fixed ?? (await freePort()), await freePort()];
+    const running = launch(
+      process.env.JAVA ?? 'java',
+      [
+        '-Duser.language=en',
+        '-cp',
+        jar,
+        'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+        'start',
+        '--host=127.0.0.1',
+        `--port=${port}`,
+        `--websocket_port=${websocket}`,
+      ],
+      mkdtempSync(join(tmpdir(), 'moonveil-firestore-')),
+    );
+    try {
+      await waitFor(`http://127.0.0.1:${port}/`, 90, {
+        ...running,
+        isUp: async (r) => r.ok && (await r.text()) === 'Ok\n',
+      });
+    } catch (error) {
+      const lostPort = gone(running.child);
+      await running.stop();
+      if (fixed === undefined && attempt < 3 && lostPort) continue;
+      throw error;
+    }
+    return {
+      host: `127.0.0.1:${port}`,
+      logFile: running.logFile,
+      ready: Promise.resolve(),
+      stop: running.stop,
+    };
   }
-  return {
-    host: `127.0.0.1:${port}`,
-    logFile: running.logFile,
-    ready: Promise.resolve(),
-    stop: running.stop,
-  };
 }
