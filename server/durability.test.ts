@@ -59,14 +59,18 @@ it('keeps every acknowledged write across a crash', async () => {
   });
   expect(opened.status).toBe(200);
   const start = Date.now();
-  const writes = Array.from({ length: 200 }, async (_, i) => {
-    await new Promise((r) => setTimeout(r, i * 2));
-    const id = String(start + i);
-    const reply = await call(cloud, 'POST', routes.set, {
-      token: a.token,
-      json: { collection: path, id, data: messageRecord(a.uid, b.uid, `m${i}`, 0, start + i) },
-    }).catch(() => null);
-    if (reply?.status === 200) {
+  // Ten writers, each sending its next message once the last is acknowledged: commits overlap
+  // (and share flushes), yet at most ten are in flight when the crash comes, however slow the
+  // machine, so the crash always falls in the middle of the 200.
+  const writes = Array.from({ length: 10 }, async (_, lane) => {
+    for (let j = 0; j < 20; j++) {
+      const i = lane * 20 + j;
+      const id = String(start + i);
+      const reply = await call(cloud, 'POST', routes.set, {
+        token: a.token,
+        json: { collection: path, id, data: messageRecord(a.uid, b.uid, `m${i}`, 0, start + i) },
+      }).catch(() => null);
+      if (reply?.status !== 200) return;
       acknowledged.push(id);
       if (acknowledged.length === 60) server.kill('SIGKILL');
     }
