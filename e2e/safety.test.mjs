@@ -84,7 +84,7 @@ describe('a safe chat', () => {
     await phone.close();
   });
 
-  it('refuses a message with a listed word, hides a flagged one behind a tap, reports and blocks', async () => {
+  it('refuses a message with a listed word, hides a flagged one behind a tap, reports, blocks and unblocks', async () => {
     const { ada, a, b } = await talking();
     await write(a.page, 'You are a bitch');
     await toast(a.page, 'words that are not allowed').waitFor();
@@ -138,6 +138,18 @@ describe('a safe chat', () => {
     assert.match(listed, /Insults after a reading/);
     assert.match(listed, /"shut up, you b1tch"/);
     assert.ok(listed.includes(await ownId(a.page)), 'the report names the reported account');
+
+    // Ben lifts the block from the conversation's menu: Ada's messages show again, and her
+    // refused one goes through when she sends it again.
+    await top(b.page).locator('.conversation-menu-button').click();
+    await b.page
+      .locator('ion-popover.conversation-menu .conversation-menu-choice[data-choice="unblock"]')
+      .click();
+    await toast(b.page, 'The account is unblocked').waitFor();
+    await top(b.page).locator('.conversation-hidden').waitFor({ state: 'detached' });
+    await top(a.page).locator('.message[data-state="failed"] .retry-button').click();
+    await messages(b.page).filter({ hasText: 'Are you there?' }).waitFor({ timeout: 10000 });
+    await settledShot(b.page, 'safety-unblocked');
     void ada;
     await a.close();
     await b.close();

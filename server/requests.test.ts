@@ -158,7 +158,14 @@ describe('record requests', () => {
       409,
       /changed/,
     ],
-    ['an unknown route', () => post('/v1/records/delete', {}), 404, /no route/],
+    ['a deletion without an id', () => post(routes.remove, { collection: 'blocks' }), 400, /id/],
+    [
+      'a deletion of the own users record',
+      () => post(routes.remove, { collection: 'users', id: me.uid }),
+      403,
+      /nothing but its own blocks/,
+    ],
+    ['an unknown route', () => post('/v1/records/drop', {}), 404, /no route/],
   ])('answers %s with a clear refusal', async (_label, send, status, message) => {
     const reply = await send();
     expect(reply.status).toBe(status);

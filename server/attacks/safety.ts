@@ -1,6 +1,7 @@
 /**
  * The attack table's rows on blocks, reports and bans (see attacks.test.ts): bob has opened
- * conversations with eve, ula and uma and blocked eve, and ula's account is banned, before the attacks.
+ * conversations with eve, ula and uma and blocked eve, alice has blocked uma, and ula's account is
+ * banned, before the attacks.
  */
 import { type DocData, type Records, Timestamp } from '../../src/cloud/ports';
 import { conversationId, messageRecord, messagesCollection } from '../../src/cloud/records';
@@ -16,7 +17,7 @@ type Row<Who> = [who: Who, what: string, attempt: (records: Records) => Promise<
 
 type People = 'alice' | 'bob' | 'eve' | 'ula' | 'uma';
 
-/** bob has opened conversations with eve, ula and uma, and blocked eve; ula is banned. */
+/** bob has opened conversations with eve, ula and uma, and blocked eve; alice blocked uma; ula is banned. */
 export function safetySeeds(
   uid: (who: People) => string,
   profile: (who: 'bob') => DocData,
@@ -31,6 +32,11 @@ export function safetySeeds(
       collection: 'blocks',
       id: `${uid('bob')}_${uid('eve')}`,
       data: { blocker: uid('bob'), blocked: uid('eve'), createdAt: new Timestamp(Date.now()) },
+    },
+    {
+      collection: 'blocks',
+      id: `${uid('alice')}_${uid('uma')}`,
+      data: { blocker: uid('alice'), blocked: uid('uma'), createdAt: new Timestamp(Date.now()) },
     },
     { collection: 'publicProfiles', id: uid('ula'), data: { id: uid('ula'), nickname: 'ula', banned: true } },
   ];
@@ -104,6 +110,37 @@ export function safetyRows<Who extends string>({
       'denied',
     ],
     ['uma', 'writes to bob, who did not block her', (r) => r.set(...message('uma', 'bob')), 'allowed'],
+    // Lifting a block is deleting it, which only its blocker may; nothing else is deleted by a client.
+    [
+      'uma',
+      "lifts alice's block of her",
+      (r) => r.delete('blocks', `${uid('alice')}_${uid('uma')}`),
+      'denied',
+    ],
+    [
+      'eve',
+      "lifts alice's block of uma",
+      (r) => r.delete('blocks', `${uid('alice')}_${uid('uma')}`),
+      'denied',
+    ],
+    [
+      'alice',
+      'lifts a block she never made',
+      (r) => r.delete('blocks', `${uid('alice')}_${uid('eve')}`),
+      'denied',
+    ],
+    [
+      'ula',
+      'deletes her public profile, and its ban with it',
+      (r) => r.delete('publicProfiles', uid('ula')),
+      'denied',
+    ],
+    [
+      'alice',
+      'lifts her block of uma',
+      (r) => r.delete('blocks', `${uid('alice')}_${uid('uma')}`),
+      'allowed',
+    ],
     ['ula', 'writes to bob from her banned account', (r) => r.set(...message('ula', 'bob')), 'denied'],
     ['alice', "reports bob's message", (r) => r.set('reports', reportKey('alice'), report()), 'allowed'],
     [

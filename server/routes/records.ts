@@ -4,7 +4,7 @@ import { routes } from '../../src/cloud/local/protocol';
 import { decodeData, decodeValue, encodeData, type WireDoc } from '../../src/cloud/local/wire';
 import { badInput } from '../errors';
 import type { Services } from '../services';
-import { assertCanQuery, assertCanRead, assertQueryCost } from '../rules/access';
+import { assertCanDelete, assertCanQuery, assertCanRead, assertQueryCost } from '../rules/access';
 import { checkId, parseCollection } from '../rules/paths';
 import { checkStorable, checkStorableList } from '../rules/values';
 import type { ReadVersion, StoredDoc, Write } from '../store/documents';
@@ -82,6 +82,17 @@ export function recordRoutes(app: FastifyInstance, services: Services): void {
       return { ok: true };
     });
   }
+
+  app.post(routes.remove, async (request) => {
+    const { uid } = await callerOf(request);
+    const input = body(request.body);
+    const collection = parseCollection(input.collection);
+    const id = checkId(input.id);
+    // Judged and removed with no await between: nothing else writes the document meanwhile.
+    assertCanDelete(uid, collection, documents.get(collection.path, id)?.data ?? null);
+    documents.remove([{ collection: collection.path, id }]);
+    return { ok: true };
+  });
 
   app.post(routes.query, async (request) => {
     const uid = await uidOf(request);

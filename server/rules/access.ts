@@ -172,6 +172,15 @@ export function assertCanRead(uid: string, collection: Collection, id: string): 
 }
 
 /**
+ * May `uid` delete this document, stored as `before`? A client deletes nothing but its own block
+ * (lifting it); an absent document is refused too, as the production rules refuse it.
+ */
+export function assertCanDelete(uid: string, collection: Collection, before: DocData | null): void {
+  if (collection.kind !== 'blocks') throw denied('a client deletes nothing but its own blocks');
+  if (before?.blocker !== uid) throw denied('a block is lifted by its blocker only');
+}
+
+/**
  * May `uid` write to this document at all (with `op`)? Checked before the document is looked up,
  * so that a refused write answers the same whether or not the document exists.
  */

@@ -1,8 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { albumsOutline, starOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { logFailure } from '../app/debugLog';
 import { useNavigator } from '../app/NavigatorHost';
 import { useOwnRating, useProfile } from '../cloud/hooks/useTellers';
+import { showToast } from '../device/toast';
 import { ConversationSafetyMenu } from '../safety/ConversationSafetyMenu';
 import { BlockDialog, ReportDialog } from '../safety/ReportDialog';
 import { useConversationSafety } from '../safety/useConversationSafety';
@@ -43,6 +45,15 @@ export function Chat({
   const photo = peer?.photoUrl || peerAvatar || null;
   const safety = useConversationSafety(peerId);
   const [open, setOpen] = useState<Open>(null);
+  // Lifting a block takes nothing away, so it asks no confirmation; the toast says it is done.
+  const unblock = () =>
+    void safety.unblock().then(
+      () => showToast(T('safety.unblock.done')),
+      (error: unknown) => {
+        logFailure('unblock')(error);
+        showToast(T('safety.unblock.failed'));
+      },
+    );
   const hidden = safety.blocked ? 'blocked' : safety.banned ? 'banned' : null;
   return (
     <>
@@ -85,7 +96,10 @@ export function Chat({
             </IonButton>
             <ConversationSafetyMenu
               blocked={safety.blocked}
-              onSelect={(choice) => setOpen(choice === 'block' ? { block: true } : { report: 'account' })}
+              onSelect={(choice) => {
+                if (choice === 'unblock') unblock();
+                else setOpen(choice === 'block' ? { block: true } : { report: 'account' });
+              }}
             />
           </div>
         }

@@ -56,6 +56,11 @@ export interface Records {
   set(collection: string, id: string, data: DocData): Promise<void>;
   /** Changes the named fields only; fails when the document does not exist. */
   update(collection: string, id: string, data: DocData): Promise<void>;
+  /**
+   * Deletes a stored document. The access rules let a client delete nothing but its own block
+   * (lifting it); an absent document is refused like any other.
+   */
+  delete(collection: string, id: string): Promise<void>;
   /** Adds each value not yet in the array field; creates the field; an empty list only ensures it exists. */
   arrayUnion(collection: string, id: string, field: string, values: FieldValue[]): Promise<void>;
   /** One-time equality query. */

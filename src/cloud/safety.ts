@@ -1,5 +1,6 @@
 /**
- * The safety records: blocks (`blocks/{blocker}_{blocked}`, the blocker's own), reports
+ * The safety records: blocks (`blocks/{blocker}_{blocked}`, the blocker's own, lifted by deleting
+ * them), reports
  * (`reports/{id}`, written once, read by the owner's admin command only) and the acceptance of
  * the terms of use in the own `users` record.
  */
@@ -27,6 +28,10 @@ export function blockAccount(
     createdAt: new Timestamp(now),
   });
 }
+
+/** Lifts the block: `blocked` may write to `blocker` again, and its messages show again. */
+export const unblockAccount = (records: Records, blocker: string, blocked: string): Promise<void> =>
+  records.delete(safetyCollections.blocks, blockKey(blocker, blocked));
 
 /** The ids the account has blocked, live. */
 export function watchBlocked(

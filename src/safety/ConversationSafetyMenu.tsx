@@ -1,10 +1,10 @@
-import { banOutline, flagOutline } from 'ionicons/icons';
+import { banOutline, flagOutline, refreshCircleOutline } from 'ionicons/icons';
 import { useT } from '../i18n/useT';
 import { PopoverMenu } from '../ui/PopoverMenu';
 
-export type SafetyChoice = 'report' | 'block';
+export type SafetyChoice = 'report' | 'block' | 'unblock';
 
-/** The conversation's menu: report or block the other account. */
+/** The conversation's menu: report the other account, block it or lift the block. */
 export function ConversationSafetyMenu({
   blocked,
   onSelect,
@@ -19,7 +19,9 @@ export function ConversationSafetyMenu({
       label={T('safety.menu.label')}
       items={[
         { key: 'report', icon: flagOutline, label: T('safety.menu.report') },
-        ...(blocked ? [] : [{ key: 'block' as const, icon: banOutline, label: T('safety.menu.block') }]),
+        blocked
+          ? { key: 'unblock' as const, icon: refreshCircleOutline, label: T('safety.menu.unblock') }
+          : { key: 'block' as const, icon: banOutline, label: T('safety.menu.block') },
       ]}
       onSelect={onSelect}
     />

@@ -4,7 +4,7 @@ import { useOwnId } from '../cloud/hooks/useOwnId';
 import { useWatch } from '../cloud/hooks/useWatch';
 import { watchProfiles } from '../cloud/profiles';
 import { conversationId } from '../cloud/records';
-import { blockAccount, fileReport, type ReportReason, watchBlocked } from '../cloud/safety';
+import { blockAccount, fileReport, type ReportReason, unblockAccount, watchBlocked } from '../cloud/safety';
 
 const noBlocks: ReadonlySet<string> = new Set();
 
@@ -15,6 +15,7 @@ export interface ConversationSafety {
   banned: boolean;
   report(reason: ReportReason, text: string, messageKey?: string): Promise<void>;
   block(): Promise<void>;
+  unblock(): Promise<void>;
 }
 
 /** Reporting and blocking the other participant of a conversation, and whether they are hidden. */
@@ -54,5 +55,9 @@ export function useConversationSafety(peerId: string): ConversationSafety {
     const { records } = await getCloud();
     await blockAccount(records, ownId ?? '', peerId);
   }, [getCloud, ownId, peerId]);
-  return { blocked: blocks.has(peerId), banned, report, block };
+  const unblock = useCallback(async () => {
+    const { records } = await getCloud();
+    await unblockAccount(records, ownId ?? '', peerId);
+  }, [getCloud, ownId, peerId]);
+  return { blocked: blocks.has(peerId), banned, report, block, unblock };
 }

@@ -674,6 +674,38 @@ export function recordsContract(name: string, setup: () => Promise<RecordsHarnes
         });
       });
 
+      it('lets a blocker lift a block, dropping it from the live list, and refuses every other deletion', async () => {
+        const [me, other] = await Promise.all([1, 2].map(() => harness.account()));
+        const block = `${me.uid}_${other.uid}`;
+        await me.records.set('blocks', block, {
+          blocker: me.uid,
+          blocked: other.uid,
+          createdAt: new Timestamp(base),
+        });
+        await other.records.set(profiles, other.uid, profileOf(other, 'other'));
+        const mine = watching(me.records, {
+          collection: 'blocks',
+          where: { field: 'blocker', op: '==', value: me.uid },
+        });
+        try {
+          await mine.until((docs) => ids(docs).includes(block));
+          for (const attempt of [
+            () => other.records.delete('blocks', block),
+            () => me.records.delete(profiles, other.uid),
+            () => other.records.delete(profiles, other.uid),
+            () => me.records.delete('blocks', `${me.uid}_never-blocked`),
+          ]) {
+            expect((await rejection(attempt())).code).toBe('permission-denied');
+          }
+          await me.records.delete('blocks', block);
+          await mine.until((docs) => docs.length === 0);
+          expect((await me.records.get('blocks', block)).data).toBeNull();
+          expect((await me.records.get(profiles, other.uid)).data?.nickname).toBe('other');
+        } finally {
+          mine.stop();
+        }
+      });
+
       it('refuses a live query on a conversation of two others', async () => {
         const { path } = await conversation(harness);
         const stranger = await harness.account();

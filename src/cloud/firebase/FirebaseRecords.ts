@@ -2,6 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import {
   arrayUnion,
   collection,
+  deleteDoc,
   doc,
   type DocumentReference,
   type DocumentSnapshot,
@@ -127,6 +128,10 @@ export class FirebaseRecords implements Records {
       (empty) => updateDoc(ref, empty),
       (field, value, ...more) => updateDoc(ref, field, value, ...more),
     );
+  }
+
+  async delete(collectionPath: string, id: string): Promise<void> {
+    await deleteDoc(this.ref(collectionPath, id));
   }
 
   async arrayUnion(collectionPath: string, id: string, field: string, values: FieldValue[]): Promise<void> {

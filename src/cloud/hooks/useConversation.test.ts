@@ -168,6 +168,7 @@ describe('a conversation on one phone', () => {
       get: records.get.bind(records),
       update: records.update.bind(records),
       arrayUnion: records.arrayUnion.bind(records),
+      delete: records.delete.bind(records),
       watch: records.watch.bind(records),
       runTransaction: (work) =>
         refuse ? Promise.reject(new Error('offline')) : records.runTransaction(work),

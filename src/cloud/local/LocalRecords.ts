@@ -68,6 +68,10 @@ export class LocalRecords implements Records {
     await this.post(routes.update, { collection, id, data: encodeData(data) });
   }
 
+  async delete(collection: string, id: string): Promise<void> {
+    await this.post(routes.remove, { collection, id });
+  }
+
   async arrayUnion(collection: string, id: string, field: string, values: FieldValue[]): Promise<void> {
     await this.post(routes.arrayUnion, { collection, id, field, values: encodeValue(values, 'values') });
   }

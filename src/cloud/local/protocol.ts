@@ -11,6 +11,7 @@ export const routes = {
   set: '/v1/records/set',
   update: '/v1/records/update',
   arrayUnion: '/v1/records/array-union',
+  remove: '/v1/records/delete',
   query: '/v1/records/query',
   commit: '/v1/records/commit',
   /** POST `operations/{name}`: the server's operations (findAccounts…), as the callable functions. */

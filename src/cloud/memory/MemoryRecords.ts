@@ -33,9 +33,11 @@ export interface RecordRules {
     after: DocData,
     stored: (collection: string, id: string) => DocData | null,
   ): void;
+  /** A deletion of `collection/id`, stored as `before` (null: absent). */
+  remove(uid: string, collection: string, id: string, before: DocData | null): void;
 }
 
-const allowAll: RecordRules = { query() {}, read() {}, write() {} };
+const allowAll: RecordRules = { query() {}, read() {}, write() {}, remove() {} };
 
 interface Stored {
   data: DocData;
@@ -142,6 +144,13 @@ export class MemoryDatabase {
     if (changed.size > 0) this.listeners.forEach((listener) => listener(changed));
   }
 
+  /** Deletes one document as `uid` (the rules permitting). */
+  remove(uid: string, collection: string, id: string): void {
+    this.rules.remove(uid, collection, id, copyOrNull(this.stored(collection, id)?.data));
+    if (this.docs.get(collection)?.delete(id))
+      this.listeners.forEach((listener) => listener(new Set([collection])));
+  }
+
   onChange(listener: (collections: ReadonlySet<string>) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -184,6 +193,11 @@ class MemoryRecords implements Records {
 
   arrayUnion(collection: string, id: string, field: string, values: FieldValue[]): Promise<void> {
     return this.write({ op: 'arrayUnion', collection, id, field, values });
+  }
+
+  async delete(collection: string, id: string): Promise<void> {
+    await pause();
+    this.db.remove(this.uid, collection, id);
   }
 
   private query(query: LiveQuery): DocSnapshot[] {

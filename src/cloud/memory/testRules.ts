@@ -1,5 +1,11 @@
 /** The local cloud's access rules for the in-memory records, so that tests write only what the cloud would take. */
-import { assertCanQuery, assertCanRead, assertCanTarget, assertCanWrite } from '../../../server/rules/access';
+import {
+  assertCanDelete,
+  assertCanQuery,
+  assertCanRead,
+  assertCanTarget,
+  assertCanWrite,
+} from '../../../server/rules/access';
 import { parseCollection } from '../../../server/rules/paths';
 import type { RecordRules } from './MemoryRecords';
 
@@ -14,4 +20,5 @@ export const serverRules: RecordRules = {
     assertCanTarget(uid, target, id, before === null ? 'set' : 'update');
     assertCanWrite({ uid, verifiedEmail: memoryEmail(uid) }, target, id, before, after, Date.now(), stored);
   },
+  remove: (uid, collection, _id, before) => assertCanDelete(uid, parseCollection(collection), before),
 };
