@@ -14,5 +14,7 @@ case "$(uname -m)" in
   *) echo "with-node22: no Node 22 package for $(uname -m); install Node 22 and run: $1" >&2; exit 1 ;;
 esac
 os=$(uname -s | tr '[:upper:]' '[:lower:]')
+# npx hands its own -c and -p on to the command as npm_config_call and npm_config_package; an npx
+# inside the command (the Capacitor CLI's) would read them as its own, so they are dropped.
 # shellcheck disable=SC2016 # expanded by the inner shell, where Node 22 is on PATH
-exec npx -y -p "node-${os}-${arch}@22" -c 'export npm_config_nodedir="$(dirname "$(dirname "$(readlink -f "$(command -v node)")")")"; '"$1"
+exec npx -y -p "node-${os}-${arch}@22" -c 'unset npm_config_call npm_config_package; export npm_config_nodedir="$(dirname "$(dirname "$(readlink -f "$(command -v node)")")")"; '"$1"
