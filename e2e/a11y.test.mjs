@@ -462,11 +462,12 @@ describe('keyboard only', () => {
       await waitForRoute(page, '/OnboardingScreen', 10000);
       await tabTo(page, byName(/^skip$/i));
       await page.keyboard.press('Enter');
-      await waitForRoute(page, '/wellcome_screen');
+      // The first pages after the start load their code on the way: slow on a busy machine.
+      await waitForRoute(page, '/wellcome_screen', 15000);
       await expectHeadingFocused(page, 'Moonveil');
       await tabTo(page, byName(/without/i));
       await page.keyboard.press('Enter');
-      await waitForRoute(page, '/MainScreen');
+      await waitForRoute(page, '/MainScreen', 15000);
       await expectHeadingFocused(page, 'Moonveil');
 
       await tabTo(page, byName(/^Three-Card Tarot$/));
