@@ -1,8 +1,8 @@
 // An e-mail account confirms its address from the mail, and only then is found by it.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { contactList, openContacts, people } from './chatPeople.mjs';
-import { newPhone, shot, signInWithGoogle, stack, top, waitForRoute } from './harness.mjs';
+import { contactList, openContacts, people, registerWithEmail } from './chatPeople.mjs';
+import { newPhone, shot, signInWithGoogle, stack, top } from './harness.mjs';
 
 const env = stack();
 const toast = (page, text) => page.locator('ion-toast').filter({ hasText: text });
@@ -15,19 +15,6 @@ async function mailsTo(email) {
   );
   const { oobCodes } = await response.json();
   return oobCodes.filter((code) => code.email === email && code.requestType === 'VERIFY_EMAIL');
-}
-
-async function register(page, email, password) {
-  await page.goto(env.server.url);
-  await waitForRoute(page, '/OnboardingScreen', 10000);
-  await page.evaluate(() => window.__moonveilNavigator.pushNamed('/registration_screen'));
-  await waitForRoute(page, '/registration_screen');
-  await top(page).locator('input[name="email"]').fill(email);
-  await top(page).locator('input[name="password"]').fill(password);
-  await top(page)
-    .getByRole('button', { name: /^(Create account|Kayıt Ol|Qeydiyyatdan keç)$/ })
-    .click();
-  await waitForRoute(page, '/MainScreen', 10000);
 }
 
 /** Looks the address up in the friend search of the contact list; the tiles it shows. */
@@ -49,7 +36,7 @@ describe('e-mail verification', () => {
       if (request.url().includes('accounts:sendOobCode'))
         locales.push(request.headers()['x-firebase-locale']);
     });
-    await register(page, newcomer.email, newcomer.password);
+    await registerWithEmail(page, env.server.url, newcomer.email, newcomer.password);
     await toast(page, 'onay bağlantısı gönderdik').waitFor({ timeout: 10000 });
     const [mail] = await mailsTo(newcomer.email);
     assert.ok(mail, 'a verification mail was sent');
