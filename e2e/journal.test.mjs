@@ -23,13 +23,22 @@ const shownPositions = (page) =>
       els.map((e) => [Number(e.dataset.card), e.querySelector('.card-name')?.textContent]),
     );
 
-// The visible one: a page leaving may still hold its own Back for a moment.
-const back = (page) =>
-  top(page)
-    .getByRole('button', { name: /^(Back|Geri)$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
+// The visible one: a page leaving may still hold its own Back for a moment. A button found just
+// before its page was covered is never clickable again, so each try looks for it afresh.
+async function back(page) {
+  const button = () =>
+    top(page)
+      .getByRole('button', { name: /^(Back|Geri)$/ })
+      .filter({ visible: true })
+      .first();
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await button().click({ timeout: 10000 });
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
 
 async function openFromDrawer(page, item) {
   await top(page).locator('.drawer-button').click();
