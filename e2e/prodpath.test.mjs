@@ -144,7 +144,12 @@ describe('the Firebase build on the emulators', { skip }, () => {
       const { page, context, errors } = await newPhone(env.browser, { locale });
       await registerWithEmail(page, env.server.url, who.email, 'web-password');
       const uid = await uidOf(page);
-      await verify(page, await env.stack.call('playPurchase', uid));
+      // The credit the store is then to show, as the verifier answered it.
+      assert.deepEqual(await verify(page, await env.stack.call('playPurchase', uid)), {
+        balance: 10,
+        credited: true,
+        consumed: true,
+      });
 
       await page.evaluate(() => window.__moonveilNavigator.pushNamed('/MarketingScreen'));
       await waitForRoute(page, '/MarketingScreen');
